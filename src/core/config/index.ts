@@ -1,0 +1,5 @@
+export * from './types';
+export * from './lookup';
+export * from './settings';
+export * from './build';
+export * from './themes';

@@ -1,0 +1,73 @@
+import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import type { BackHandler, Navigator, Route } from './navigator';
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator used outside a NavigatorView');
+  return navigator;
+}
+
+/** The route this element was built in. */
+export function useRoute(): Route {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRoute used outside a route');
+  return route;
+}
+
+/** Registers a back handler on the enclosing route while `enabled`. */
+export function useBackHandler(handler: BackHandler, enabled = true): void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  useEffect(() => {
+    if (!enabled) return undefined;
+    return navigator.addBackHandler(route, handler);
+  }, [navigator, route, handler, enabled]);
+}
+
+function RouteLayer({ route, hidden, children }: { route: Route; hidden: boolean; children: ReactNode }) {
+  return (
+    <RouteContext.Provider value={route}>
+      <div
+        className={route.kind === 'page' ? 'cw-page' : 'cw-popup'}
+        data-route={route.name ?? ''}
+        aria-hidden={hidden || undefined}
+        inert={hidden || undefined}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          visibility: hidden ? 'hidden' : 'visible',
+          pointerEvents: route.kind === 'popup' ? 'none' : undefined,
+        }}
+      >
+        {children}
+      </div>
+    </RouteContext.Provider>
+  );
+}
+
+/** Renders every route: covered pages stay mounted (hidden) so they keep their state. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const stack = useSyncExternalStore(
+    (notify) => navigator.subscribe(notify),
+    () => navigator.stack,
+    () => navigator.stack,
+  );
+  let topPage = -1;
+  stack.forEach((r, i) => {
+    if (r.kind === 'page') topPage = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="cw-navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        {stack.map((route, i) => (
+          <RouteLayer key={route.id} route={route} hidden={i < topPage}>
+            {route.spec.build(route)}
+          </RouteLayer>
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,32 @@
+import type { BackFacility } from './types';
+
+const GUARD = { chortlewaveGuard: true };
+
+// Keeps one guard entry on top of the history; a browser back lands below it, is turned into
+// a back action and the guard is put back.
+export function createWebBack(win: Window = window) {
+  const handlers = new Set<() => void>();
+  let installed = false;
+  const onPopState = () => {
+    win.history.pushState(GUARD, '');
+    for (const handler of [...handlers]) handler();
+  };
+  return {
+    onBack(handler) {
+      if (!installed) {
+        installed = true;
+        if (!(win.history.state as typeof GUARD | null)?.chortlewaveGuard) win.history.pushState(GUARD, '');
+        win.addEventListener('popstate', onPopState);
+      }
+      handlers.add(handler);
+      return () => {
+        handlers.delete(handler);
+      };
+    },
+    exit() {
+      win.removeEventListener('popstate', onPopState);
+      installed = false;
+      win.history.go(-2);
+    },
+  } satisfies BackFacility;
+}

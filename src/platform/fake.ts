@@ -1,0 +1,26 @@
+import { createFakeBack } from './back/fake';
+import { createFakeLocales } from './locales/fake';
+import { createFakeLog } from './log/fake';
+import { createFakeOrientation } from './orientation/fake';
+import type { Platform } from './platform';
+import { createFakePreferences } from './preferences/fake';
+
+export function createFakePlatform(overrides: Partial<FakePlatform> = {}) {
+  const platform = {
+    log: createFakeLog(),
+    preferences: createFakePreferences(),
+    locales: createFakeLocales(),
+    orientation: createFakeOrientation(),
+    back: createFakeBack(),
+    ...overrides,
+  };
+  return platform satisfies Platform;
+}
+
+export type FakePlatform = {
+  log: ReturnType<typeof createFakeLog>;
+  preferences: ReturnType<typeof createFakePreferences>;
+  locales: ReturnType<typeof createFakeLocales>;
+  orientation: ReturnType<typeof createFakeOrientation>;
+  back: ReturnType<typeof createFakeBack>;
+};

@@ -1,0 +1,22 @@
+import type { Orientation, OrientationFacility } from './types';
+
+type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void };
+
+// Browsers only lock in full screen or installed apps; elsewhere the wish is recorded.
+export function createWebOrientation(screenRef: Screen | undefined = globalThis.screen) {
+  let current: readonly Orientation[] = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'];
+  return {
+    allowed: () => current,
+    async setAllowed(orientations) {
+      current = [...orientations];
+      const api = screenRef?.orientation as LockableOrientation | undefined;
+      const portraitOnly = orientations.every((o) => o.startsWith('portrait'));
+      try {
+        if (portraitOnly) await api?.lock?.('portrait');
+        else api?.unlock?.();
+      } catch {
+        // Not lockable here (not full screen); the recorded value stands.
+      }
+    },
+  } satisfies OrientationFacility;
+}

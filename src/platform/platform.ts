@@ -1,0 +1,14 @@
+// Every platform facility the app uses, behind one object built by the entry point.
+import type { BackFacility } from './back/types';
+import type { LocalesFacility } from './locales/types';
+import type { LogFacility } from './log/types';
+import type { OrientationFacility } from './orientation/types';
+import type { PreferencesFacility } from './preferences/types';
+
+export interface Platform {
+  readonly log: LogFacility;
+  readonly preferences: PreferencesFacility;
+  readonly locales: LocalesFacility;
+  readonly orientation: OrientationFacility;
+  readonly back: BackFacility;
+}

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { Holder } from './holder';
+import { valueEquals } from './equality';
+
+describe('Holder', () => {
+  it('emits changes but never a value equal to the current one', () => {
+    const holder = new Holder({ a: 1, list: [1, 2] });
+    const seen: unknown[] = [];
+    holder.subscribe((v) => seen.push(v));
+    holder.set({ a: 1, list: [1, 2] });
+    holder.update({ a: 2 });
+    holder.update({ a: 2 });
+    expect(seen).toEqual([{ a: 2, list: [1, 2] }]);
+  });
+
+  it('stops notifying after unsubscribe', () => {
+    const holder = new Holder(0);
+    const seen: number[] = [];
+    const off = holder.subscribe((v) => seen.push(v));
+    holder.set(1);
+    off();
+    holder.set(2);
+    expect(seen).toEqual([1]);
+    expect(holder.value).toBe(2);
+  });
+});
+
+describe('valueEquals', () => {
+  it.each([
+    [{ a: [1, { b: 2 }] }, { a: [1, { b: 2 }] }, true],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [new Uint8Array([1, 2]), new Uint8Array([1, 2]), true],
+    [new Uint8Array([1, 2]), new Uint8Array([1, 3]), false],
+    [new Map([['k', { v: 1 }]]), new Map([['k', { v: 1 }]]), true],
+    [[1, 2], { 0: 1, 1: 2 }, false],
+    [NaN, NaN, true],
+    [null, {}, false],
+  ])('%j vs %j -> %s', (a, b, expected) => {
+    expect(valueEquals(a, b)).toBe(expected);
+  });
+});

@@ -1,0 +1,57 @@
+// One command for every check: lint, format, types, unit tests, browser tests.
+// Ends with a single "N passed, N failed" line.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, existsSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { findChromium, CHROMIUM_HELP } from './chromium.mjs';
+
+const out = mkdtempSync(join(tmpdir(), 'cw-test-'));
+let passed = 0;
+let failed = 0;
+
+function run(label, cmd, args, env = {}) {
+  console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`);
+  const res = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return res.status === 0;
+}
+
+function step(label, cmd, args) {
+  if (run(label, cmd, args)) passed += 1;
+  else {
+    failed += 1;
+    console.log(`FAILED: ${label}`);
+  }
+}
+
+step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
+step('format', 'npx', ['prettier', '--check', '.']);
+step('types', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
+
+const unitJson = join(out, 'unit.json');
+run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);
+if (existsSync(unitJson)) {
+  const r = JSON.parse(readFileSync(unitJson, 'utf8'));
+  passed += r.numPassedTests;
+  failed += r.numFailedTests + (r.success || r.numFailedTests > 0 ? 0 : 1);
+} else failed += 1;
+
+if (!findChromium()) {
+  console.error(`\n${CHROMIUM_HELP}`);
+  failed += 1;
+} else if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+  failed += 1;
+} else {
+  const e2eJson = join(out, 'e2e.json');
+  run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
+    PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson,
+  });
+  if (existsSync(e2eJson)) {
+    const s = JSON.parse(readFileSync(e2eJson, 'utf8')).stats;
+    passed += s.expected + s.flaky;
+    failed += s.unexpected + (s.expected + s.unexpected + s.flaky === 0 ? 1 : 0);
+  } else failed += 1;
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
