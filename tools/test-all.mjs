@@ -29,7 +29,13 @@ step('format', 'npx', ['prettier', '--check', '.']);
 step('types', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 
 const unitJson = join(out, 'unit.json');
-run('unit tests', 'npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${unitJson}`]);
+run('unit tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${unitJson}`,
+]);
 if (existsSync(unitJson)) {
   const r = JSON.parse(readFileSync(unitJson, 'utf8'));
   passed += r.numPassedTests;

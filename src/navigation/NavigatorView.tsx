@@ -27,7 +27,15 @@ export function useBackHandler(handler: BackHandler, enabled = true): void {
   }, [navigator, route, handler, enabled]);
 }
 
-function RouteLayer({ route, hidden, children }: { route: Route; hidden: boolean; children: ReactNode }) {
+function RouteLayer({
+  route,
+  hidden,
+  children,
+}: {
+  route: Route;
+  hidden: boolean;
+  children: ReactNode;
+}) {
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -61,7 +69,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   });
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="cw-navigator" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div
+        className="cw-navigator"
+        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      >
         {stack.map((route, i) => (
           <RouteLayer key={route.id} route={route} hidden={i < topPage}>
             {route.spec.build(route)}

@@ -39,9 +39,5 @@ export function useHolder<T>(holder: Holder<T>): T;
 export function useHolder<T, S>(holder: Holder<T>, select: (value: T) => S): S;
 export function useHolder<T, S>(holder: Holder<T>, select?: (value: T) => S): T | S {
   const read = () => (select ? select(holder.value) : holder.value);
-  return useSyncExternalStore(
-    (notify) => holder.subscribe(notify),
-    read,
-    read,
-  );
+  return useSyncExternalStore((notify) => holder.subscribe(notify), read, read);
 }

@@ -113,7 +113,11 @@ export function buildConfiguration(settings: Settings): AppConfiguration {
     title: 'Chortlewave',
     searchType: 'none',
     description: 'Play Now',
-    tags: ['audio', 'player', ...TRACKS.flatMap((t) => [t.metadata.title, t.metadata.title, t.metadata.artist])],
+    tags: [
+      'audio',
+      'player',
+      ...TRACKS.flatMap((t) => [t.metadata.title, t.metadata.title, t.metadata.artist]),
+    ],
     headerLeftButton: 'backButton',
     showTitle: true,
     actions: [],
@@ -313,7 +317,9 @@ export function buildConfiguration(settings: Settings): AppConfiguration {
     interstitialAdUnits: [
       { kind: 'interstitial', adUnitId: settings.interstitialAdUnitId, sdkKey: settings.adSdkKey },
     ],
-    bannerAdUnits: [{ kind: 'banner', adUnitId: settings.bannerAdUnitId, sdkKey: settings.adSdkKey }],
+    bannerAdUnits: [
+      { kind: 'banner', adUnitId: settings.bannerAdUnitId, sdkKey: settings.adSdkKey },
+    ],
     interstitialIntervalMs: 120000,
     analyticsServer: {
       baseUrl: settings.analyticsBaseUrl,

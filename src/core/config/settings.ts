@@ -22,14 +22,18 @@ function text(env: Env, key: string, fallback = ''): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
-const DEFAULT_SIBLINGS = 'Snortleberry=com.brightquill.snortleberry,Whimsy Chimes=com.brightquill.whimsychimes,Tickletune=com.brightquill.tickletune';
+const DEFAULT_SIBLINGS =
+  'Snortleberry=com.brightquill.snortleberry,Whimsy Chimes=com.brightquill.whimsychimes,Tickletune=com.brightquill.tickletune';
 
 /** Parses "Name=package.id,Name=package.id"; malformed pairs are dropped. */
 export function parseSiblingApps(raw: string): Settings['siblingApps'] {
   return raw
     .split(',')
     .map((pair) => pair.split('='))
-    .filter((parts): parts is [string, string] => parts.length === 2 && !!parts[0]?.trim() && !!parts[1]?.trim())
+    .filter(
+      (parts): parts is [string, string] =>
+        parts.length === 2 && !!parts[0]?.trim() && !!parts[1]?.trim(),
+    )
     .map(([name, packageId]) => ({ name: name.trim(), packageId: packageId.trim() }));
 }
 

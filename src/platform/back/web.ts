@@ -15,7 +15,8 @@ export function createWebBack(win: Window = window) {
     onBack(handler) {
       if (!installed) {
         installed = true;
-        if (!(win.history.state as typeof GUARD | null)?.chortlewaveGuard) win.history.pushState(GUARD, '');
+        if (!(win.history.state as typeof GUARD | null)?.chortlewaveGuard)
+          win.history.pushState(GUARD, '');
         win.addEventListener('popstate', onPopState);
       }
       handlers.add(handler);

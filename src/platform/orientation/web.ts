@@ -1,10 +1,18 @@
 import type { Orientation, OrientationFacility } from './types';
 
-type LockableOrientation = ScreenOrientation & { lock?: (o: string) => Promise<void>; unlock?: () => void };
+type LockableOrientation = ScreenOrientation & {
+  lock?: (o: string) => Promise<void>;
+  unlock?: () => void;
+};
 
 // Browsers only lock in full screen or installed apps; elsewhere the wish is recorded.
 export function createWebOrientation(screenRef: Screen | undefined = globalThis.screen) {
-  let current: readonly Orientation[] = ['portraitUp', 'portraitDown', 'landscapeLeft', 'landscapeRight'];
+  let current: readonly Orientation[] = [
+    'portraitUp',
+    'portraitDown',
+    'landscapeLeft',
+    'landscapeRight',
+  ];
   return {
     allowed: () => current,
     async setAllowed(orientations) {
