@@ -1,4 +1,5 @@
 import { createFakeBack } from './back/fake';
+import { createFakeUncaughtErrors } from './errors/fake';
 import { createFakeLocales } from './locales/fake';
 import { createFakeLog } from './log/fake';
 import { createFakeOrientation } from './orientation/fake';
@@ -12,6 +13,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}) {
     locales: createFakeLocales(),
     orientation: createFakeOrientation(),
     back: createFakeBack(),
+    errors: createFakeUncaughtErrors(),
     ...overrides,
   };
   return platform satisfies Platform;
@@ -23,4 +25,5 @@ export type FakePlatform = {
   locales: ReturnType<typeof createFakeLocales>;
   orientation: ReturnType<typeof createFakeOrientation>;
   back: ReturnType<typeof createFakeBack>;
+  errors: ReturnType<typeof createFakeUncaughtErrors>;
 };

@@ -1,5 +1,6 @@
 // Every platform facility the app uses, behind one object built by the entry point.
 import type { BackFacility } from './back/types';
+import type { UncaughtErrorsFacility } from './errors/types';
 import type { LocalesFacility } from './locales/types';
 import type { LogFacility } from './log/types';
 import type { OrientationFacility } from './orientation/types';
@@ -11,4 +12,5 @@ export interface Platform {
   readonly locales: LocalesFacility;
   readonly orientation: OrientationFacility;
   readonly back: BackFacility;
+  readonly errors: UncaughtErrorsFacility;
 }

@@ -1,4 +1,5 @@
 import { createWebBack } from './back/web';
+import { createWebUncaughtErrors } from './errors/web';
 import { createWebLocales } from './locales/web';
 import { createWebLog } from './log/web';
 import { createWebOrientation } from './orientation/web';
@@ -12,5 +13,6 @@ export function createWebPlatform(): Platform {
     locales: createWebLocales(),
     orientation: createWebOrientation(),
     back: createWebBack(),
+    errors: createWebUncaughtErrors(),
   } satisfies Platform;
 }

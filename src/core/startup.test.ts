@@ -1,0 +1,155 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform } from '../platform/fake';
+import type { CrashReporting } from '../telemetry/crashReporting';
+import type { UsageAnalytics } from '../telemetry/usageAnalytics';
+import type { NavigationListener } from '../navigation/navigationService';
+import { buildConfiguration, readSettings } from './config';
+import { runStartup, type StartupDeps } from './startup';
+
+function harness(overrides: Partial<StartupDeps> = {}) {
+  const steps: string[] = [];
+  const platform = createFakePlatform();
+  const events: [string, Record<string, string>][] = [];
+  const usage: UsageAnalytics = {
+    setUp: () => steps.push('usage:setUp'),
+    logUsageEvent: (name, params) => {
+      events.push([name, { ...params }]);
+      return Promise.resolve();
+    },
+  };
+  const crash: CrashReporting = {
+    init: () => Promise.resolve(),
+    runInZone: (runner) => void runner(),
+    configureScope: () => undefined,
+    captureException: () => Promise.resolve(),
+    navigationObserver: () => undefined,
+  };
+  const deps: StartupDeps = {
+    platform,
+    buildConfiguration: () => buildConfiguration(readSettings({})),
+    createCrashReporting: () => crash,
+    usage,
+    adSetup: () => Promise.resolve(),
+    firebaseInit: () => Promise.resolve(undefined),
+    startUi: () => undefined,
+    trace: (step) => steps.push(step),
+    ...overrides,
+  };
+  return { deps, steps, platform, events };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('runStartup', () => {
+  it('runs the steps in their fixed order and sends the launch event once', async () => {
+    const { deps, steps, events } = harness();
+    const services = await runStartup(deps);
+    expect(steps).toEqual([
+      'bind',
+      'preferences',
+      'configuration',
+      'debug-log-silenced',
+      'crash-init',
+      'ad-setup-start',
+      'crash-scope',
+      'ad-setup-done',
+      'firebase-start',
+      'ui',
+      'usage:setUp',
+      'usage-setup',
+      'app-launch',
+    ]);
+    expect(events).toEqual([
+      [
+        'v3-app-launch',
+        {
+          builderVersion: services.config.builderVersion,
+          packageName: services.config.packageName,
+          projectId: services.config.projectId,
+        },
+      ],
+    ]);
+  });
+
+  it('starts the preferences load at once and silences the debug log', async () => {
+    const { deps, platform } = harness();
+    const load = vi.spyOn(platform.preferences, 'load');
+    await runStartup(deps);
+    expect(load).toHaveBeenCalledTimes(1);
+    platform.log.debugLog('hidden');
+    expect(platform.log.debugLines).toEqual([]);
+  });
+
+  it('never shows the first screen before a 3-second ad set-up completes', async () => {
+    vi.useFakeTimers();
+    let adDone = false;
+    const startUi = vi.fn(() => expect(adDone).toBe(true));
+    const { deps } = harness({
+      startUi,
+      adSetup: () =>
+        new Promise<void>((resolve) =>
+          setTimeout(() => {
+            adDone = true;
+            resolve();
+          }, 3000),
+        ),
+    });
+    const started = runStartup(deps);
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(startUi).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await started;
+    expect(startUi).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts the user interface when the ad set-up throws, and reports the error', async () => {
+    const captured: unknown[] = [];
+    const boom = new Error('ad sdk exploded');
+    const { deps, steps } = harness({ adSetup: () => Promise.reject(boom) });
+    await runStartup({
+      ...deps,
+      createCrashReporting: (p) => ({
+        ...deps.createCrashReporting(p),
+        captureException: (error) => {
+          captured.push(error);
+          return Promise.resolve();
+        },
+      }),
+    });
+    expect(captured).toEqual([boom]);
+    expect(steps).toContain('ui');
+  });
+
+  it('does not wait for Firebase, and logs its failure without registering a listener', async () => {
+    let failFirebase: (e: Error) => void = () => undefined;
+    const { deps, steps, platform } = harness({
+      firebaseInit: () => new Promise((_, reject) => (failFirebase = reject)),
+    });
+    const services = await runStartup(deps);
+    expect(steps).toContain('ui');
+    failFirebase(new Error('no network'));
+    await vi.waitFor(() => expect(platform.log.lines).toContain('Firebase init(analytics) failed'));
+    expect(platform.log.lines).toContain('Error: no network');
+    expect(services.navigation.listeners).toEqual([]);
+  });
+
+  it('registers the analytics listener after the ad managers when Firebase succeeds', async () => {
+    const listener = (name: string): NavigationListener => ({
+      intercept: () => Promise.resolve(false),
+      onNavigated: () => name,
+    });
+    const ads = [listener('interstitial'), listener('banner')];
+    const analytics = listener('analytics');
+    const { deps } = harness({
+      adSetup: ({ navigation }) => {
+        ads.forEach((l) => navigation.addListener(l));
+        return Promise.resolve();
+      },
+      firebaseInit: () => Promise.resolve(analytics),
+    });
+    const services = await runStartup(deps);
+    await vi.waitFor(() => expect(services.navigation.listeners).toEqual([...ads, analytics]));
+  });
+});

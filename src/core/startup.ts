@@ -1,0 +1,107 @@
+import { guardedAdSetup, type AdSetup } from '../ads/setup';
+import { NavigationService } from '../navigation/navigationService';
+import type { Platform } from '../platform/platform';
+import type { CrashReporting } from '../telemetry/crashReporting';
+import type { FirebaseInit } from '../telemetry/firebase';
+import type { UsageAnalytics } from '../telemetry/usageAnalytics';
+import type { AppConfiguration } from './config';
+import { supportedLocales, type LocaleChoice } from './locales';
+
+/** What the user interface is started with; lives for the process. */
+export interface AppServices {
+  readonly platform: Platform;
+  readonly config: AppConfiguration;
+  readonly navigation: NavigationService;
+  readonly crash: CrashReporting;
+  readonly usage: UsageAnalytics;
+  readonly locale: LocaleChoice;
+}
+
+export interface StartupDeps {
+  readonly platform: Platform;
+  readonly buildConfiguration: () => AppConfiguration;
+  readonly createCrashReporting: (platform: Platform) => CrashReporting;
+  readonly usage: UsageAnalytics;
+  readonly adSetup: AdSetup;
+  readonly firebaseInit: FirebaseInit;
+  readonly startUi: (services: AppServices) => void;
+  /** Test hook: named steps as they happen. */
+  readonly trace?: (step: string) => void;
+}
+
+/**
+ * The fixed start-up order. Resolves once the user interface has been started and the
+ * launch event sent; the first screen never shows before the ad set-up has completed.
+ */
+export async function runStartup(deps: StartupDeps): Promise<AppServices> {
+  const { platform } = deps;
+  const trace = deps.trace ?? (() => undefined);
+
+  trace('bind');
+  trace('preferences');
+  // Shared load: later readers get the same pending or finished result.
+  platform.preferences.load().catch((error: unknown) => {
+    platform.log.log(`Preferences could not be loaded: ${String(error)}`);
+  });
+
+  const config = deps.buildConfiguration();
+  trace('configuration');
+
+  platform.log.setDebugHook(() => undefined);
+  trace('debug-log-silenced');
+
+  const crash = deps.createCrashReporting(platform);
+  await crash.init(config);
+  trace('crash-init');
+
+  const navigation = new NavigationService(deps.usage, crash);
+  const services: AppServices = {
+    platform,
+    config,
+    navigation,
+    crash,
+    usage: deps.usage,
+    locale: supportedLocales(platform.locales.preferredLocales()),
+  };
+
+  let markRunnerDone: () => void = () => undefined;
+  const runnerDone = new Promise<void>((resolve) => (markRunnerDone = resolve));
+  crash.runInZone(async () => {
+    try {
+      trace('ad-setup-start');
+      await guardedAdSetup(deps.adSetup)({ config, navigation, crash });
+      trace('ad-setup-done');
+
+      trace('firebase-start');
+      deps.firebaseInit(config).then(
+        (listener) => {
+          if (listener) navigation.addListener(listener);
+        },
+        (error: unknown) => {
+          platform.log.log('Firebase init(analytics) failed');
+          platform.log.log(String(error));
+        },
+      );
+
+      deps.startUi(services);
+      trace('ui');
+
+      deps.usage.setUp(config);
+      trace('usage-setup');
+      void deps.usage.logUsageEvent('v3-app-launch', {
+        builderVersion: config.builderVersion,
+        packageName: config.packageName,
+        projectId: config.projectId,
+      });
+      trace('app-launch');
+    } finally {
+      markRunnerDone();
+    }
+  });
+
+  crash.configureScope(config);
+  trace('crash-scope');
+
+  await runnerDone;
+  return services;
+}

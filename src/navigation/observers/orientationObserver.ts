@@ -1,0 +1,42 @@
+import type { NavigatorObserver, Route } from '../navigator';
+import type { Orientation, OrientationFacility } from '../../platform/orientation/types';
+
+/** The part of the now-playing tracker this observer touches. */
+export interface NowPlayingPath {
+  readonly value: string | undefined;
+  set(value: string | undefined): void;
+}
+
+const PORTRAIT: readonly Orientation[] = ['portraitUp', 'portraitDown'];
+const ANY: readonly Orientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+  'portraitDown',
+];
+
+export function orientationsFor(routeName: string): readonly Orientation[] {
+  return ['audio', 'podcast', 'radio'].some((word) => routeName.includes(word)) ? PORTRAIT : ANY;
+}
+
+/** Players are portrait-only; every other screen may rotate. */
+export class OrientationObserver implements NavigatorObserver {
+  constructor(
+    private readonly orientation: OrientationFacility,
+    private readonly nowPlaying: () => NowPlayingPath,
+  ) {}
+
+  didPush(route: Route): void {
+    this.apply(route.name);
+  }
+
+  didPop(_route: Route, previous: Route | undefined): void {
+    this.apply(previous?.name);
+  }
+
+  private apply(name: string | undefined): void {
+    if (name !== undefined) void this.orientation.setAllowed(orientationsFor(name));
+    const tracker = this.nowPlaying();
+    tracker.set(tracker.value === 'stopped' ? '' : tracker.value);
+  }
+}
