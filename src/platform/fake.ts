@@ -1,7 +1,10 @@
+import { createFakeAudio } from './audio/fake';
 import { createFakeBack } from './back/fake';
 import { createFakeUncaughtErrors } from './errors/fake';
+import { createFakeFiles } from './files/fake';
 import { createFakeLocales } from './locales/fake';
 import { createFakeLog } from './log/fake';
+import { createFakeMediaService } from './mediaSession/fake';
 import { createFakeOrientation } from './orientation/fake';
 import type { Platform } from './platform';
 import { createFakePreferences } from './preferences/fake';
@@ -14,6 +17,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}) {
     orientation: createFakeOrientation(),
     back: createFakeBack(),
     errors: createFakeUncaughtErrors(),
+    audio: createFakeAudio(),
+    mediaService: createFakeMediaService(),
+    files: createFakeFiles(),
     ...overrides,
   };
   return platform satisfies Platform;
@@ -26,4 +32,7 @@ export type FakePlatform = {
   orientation: ReturnType<typeof createFakeOrientation>;
   back: ReturnType<typeof createFakeBack>;
   errors: ReturnType<typeof createFakeUncaughtErrors>;
+  audio: ReturnType<typeof createFakeAudio>;
+  mediaService: ReturnType<typeof createFakeMediaService>;
+  files: ReturnType<typeof createFakeFiles>;
 };
