@@ -8,6 +8,7 @@ import { createFakeMediaService } from './mediaSession/fake';
 import { createFakeOrientation } from './orientation/fake';
 import type { Platform } from './platform';
 import { createFakePreferences } from './preferences/fake';
+import { createFakeUrlLauncher } from './urlLauncher/fake';
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}) {
   const platform = {
@@ -20,6 +21,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}) {
     audio: createFakeAudio(),
     mediaService: createFakeMediaService(),
     files: createFakeFiles(),
+    urlLauncher: createFakeUrlLauncher(),
     ...overrides,
   };
   return platform satisfies Platform;
@@ -35,4 +37,5 @@ export type FakePlatform = {
   audio: ReturnType<typeof createFakeAudio>;
   mediaService: ReturnType<typeof createFakeMediaService>;
   files: ReturnType<typeof createFakeFiles>;
+  urlLauncher: ReturnType<typeof createFakeUrlLauncher>;
 };

@@ -3,11 +3,15 @@ import type { AudioFacility } from './audio/types';
 import type { BackFacility } from './back/types';
 import type { UncaughtErrorsFacility } from './errors/types';
 import type { FilesFacility } from './files/types';
+import type { HttpFacility } from './http/types';
 import type { LocalesFacility } from './locales/types';
 import type { LogFacility } from './log/types';
 import type { MediaServiceFacility } from './mediaSession/types';
 import type { OrientationFacility } from './orientation/types';
 import type { PreferencesFacility } from './preferences/types';
+import type { RingtoneFacility } from './ringtone/types';
+import type { StorageFacility } from './storage/types';
+import type { UrlLauncherFacility } from './urlLauncher/types';
 
 export interface Platform {
   readonly log: LogFacility;
@@ -19,4 +23,8 @@ export interface Platform {
   readonly audio: AudioFacility;
   readonly mediaService: MediaServiceFacility;
   readonly files: FilesFacility;
+  readonly http: HttpFacility;
+  readonly storage: StorageFacility;
+  readonly ringtone: RingtoneFacility;
+  readonly urlLauncher: UrlLauncherFacility;
 }

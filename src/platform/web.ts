@@ -2,14 +2,20 @@ import { createWebAudio } from './audio/web';
 import { createWebBack } from './back/web';
 import { createWebUncaughtErrors } from './errors/web';
 import { createWebFiles } from './files/web';
+import { createWebHttp } from './http/web';
 import { createWebLocales } from './locales/web';
 import { createWebLog } from './log/web';
 import { createWebMediaService } from './mediaSession/web';
 import { createWebOrientation } from './orientation/web';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
+import { createWebRingtone } from './ringtone/web';
+import { createWebStorage } from './storage/web';
+import { createWebUrlLauncher } from './urlLauncher/web';
 
 export function createWebPlatform(): Platform {
+  // The ringtone emulation takes back the files the sound setter writes.
+  const storage = createWebStorage();
   return {
     log: createWebLog(),
     preferences: createWebPreferences(),
@@ -20,5 +26,9 @@ export function createWebPlatform(): Platform {
     audio: createWebAudio(),
     mediaService: createWebMediaService(),
     files: createWebFiles(),
+    http: createWebHttp(),
+    storage,
+    ringtone: createWebRingtone({ storage }),
+    urlLauncher: createWebUrlLauncher(),
   } satisfies Platform;
 }
