@@ -2,12 +2,15 @@ import { createFakeAudio } from './audio/fake';
 import { createFakeBack } from './back/fake';
 import { createFakeUncaughtErrors } from './errors/fake';
 import { createFakeFiles } from './files/fake';
+import { createFakeHttp } from './http/fake';
 import { createFakeLocales } from './locales/fake';
 import { createFakeLog } from './log/fake';
 import { createFakeMediaService } from './mediaSession/fake';
 import { createFakeOrientation } from './orientation/fake';
 import type { Platform } from './platform';
 import { createFakePreferences } from './preferences/fake';
+import { createFakeRingtone } from './ringtone/fake';
+import { createFakeStorage } from './storage/fake';
 import { createFakeUrlLauncher } from './urlLauncher/fake';
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}) {
@@ -21,6 +24,9 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}) {
     audio: createFakeAudio(),
     mediaService: createFakeMediaService(),
     files: createFakeFiles(),
+    http: createFakeHttp(),
+    storage: createFakeStorage(),
+    ringtone: createFakeRingtone(),
     urlLauncher: createFakeUrlLauncher(),
     ...overrides,
   };
@@ -37,5 +43,8 @@ export type FakePlatform = {
   audio: ReturnType<typeof createFakeAudio>;
   mediaService: ReturnType<typeof createFakeMediaService>;
   files: ReturnType<typeof createFakeFiles>;
+  http: ReturnType<typeof createFakeHttp>;
+  storage: ReturnType<typeof createFakeStorage>;
+  ringtone: ReturnType<typeof createFakeRingtone>;
   urlLauncher: ReturnType<typeof createFakeUrlLauncher>;
 };
