@@ -1,0 +1,54 @@
+import type { CSSProperties } from 'react';
+import type { TextStyleSpec } from '../config';
+import { cssColor } from './color';
+
+// Text fonts bundled with the app; the CSS that loads them is ./fonts.css.
+const TEXT_FAMILIES: Readonly<Record<string, string>> = {
+  Roboto: "'Roboto', sans-serif",
+  Lato: "'Lato', sans-serif",
+  'Open Sans': "'Open Sans', sans-serif",
+};
+
+export class UnknownFontError extends Error {
+  constructor(readonly family: string) {
+    super(`Font family "${family}" is not bundled with the app`);
+    this.name = 'UnknownFontError';
+  }
+}
+
+export const isKnownFamily = (family: string): boolean =>
+  Object.prototype.hasOwnProperty.call(TEXT_FAMILIES, family);
+
+/** CSS font-family for a bundled family name; throws for one the app does not ship. */
+export function fontFamilyCss(family: string): string {
+  if (!isKnownFamily(family)) throw new UnknownFontError(family);
+  return TEXT_FAMILIES[family]!;
+}
+
+/** The font provider: the CSS text style for a style record. */
+export function textStyle(spec: TextStyleSpec): CSSProperties {
+  return {
+    fontFamily: fontFamilyCss(spec.fontFamily),
+    fontSize: spec.fontSize,
+    fontWeight: spec.fontWeight,
+    fontStyle: spec.fontStyle,
+    color: cssColor(spec.color),
+  };
+}
+
+export interface IconFont {
+  readonly family: string;
+  readonly weight: number;
+}
+
+const ICON_FONTS: Readonly<Record<string, IconFont>> = {
+  MaterialIcons: { family: "'Material Icons'", weight: 400 },
+  FontAwesome5: { family: "'Font Awesome 5 Free'", weight: 400 },
+  FontAwesome5_Solid: { family: "'Font Awesome 5 Free'", weight: 900 },
+};
+
+export function iconFont(family: string): IconFont {
+  const font = ICON_FONTS[family];
+  if (!font) throw new UnknownFontError(family);
+  return font;
+}
