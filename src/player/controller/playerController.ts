@@ -1,0 +1,297 @@
+import { combineLatest, distinctUntilChanged, map } from 'rxjs';
+import type { AudioPlayerActivity, TrackContainer } from '../../core/config';
+import type { Platform } from '../../platform/platform';
+import type { MediaItem } from '../../platform/mediaSession/types';
+import { valueEquals } from '../../ui/equality';
+import { Holder } from '../../ui/holder';
+import { createTagReader, type TagReader } from '../cover/tagReader';
+import { AudioPlayerHandler } from '../handler/audioPlayerHandler';
+import type { HandlerHolder } from '../handlerHolder';
+import { loadFailureInfo, NO_TRACKS_ERROR } from '../loadErrors';
+import { mediaServiceConfig } from '../mediaServiceConfig';
+import type { NowPlayingTracker } from '../nowPlaying';
+import { INITIAL_PLAYER_STATE, type ErrorInfo, type PlayerState } from '../playerState';
+import { buildPlaylist } from '../tracks';
+import { ArtworkLoader } from './artwork';
+import { reachesEndOfList } from './endOfList';
+import { holderStream, SubscriptionSlots } from './streams';
+
+export const HANDLER_START_ERROR: ErrorInfo = {
+  title: 'Error',
+  message: 'An error has occurred while initializing audio handler.',
+};
+
+export interface PlayerControllerDeps {
+  readonly activity: Pick<AudioPlayerActivity, 'path' | 'trackContainer'>;
+  readonly tracker: NowPlayingTracker;
+  readonly handlers: HandlerHolder;
+  readonly platform: Pick<Platform, 'audio' | 'mediaService' | 'files' | 'log'>;
+  /** The app's package identifier, the notification channel's id. */
+  readonly packageName: string;
+  readonly tags?: TagReader;
+}
+
+type Slot = 'tracker' | 'snapshot' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
+
+/**
+ * The state behind one open player screen: starts playback with a new handler, attaches to the
+ * one already playing for its activity, and follows it.
+ */
+export class PlayerController {
+  readonly state = new Holder<PlayerState>(INITIAL_PLAYER_STATE);
+  private endOfListHandled = false;
+  private readonly slots = new SubscriptionSlots<Slot>();
+  private readonly artwork: ArtworkLoader;
+  private readonly path: string;
+
+  constructor(private readonly deps: PlayerControllerDeps) {
+    this.path = deps.activity.path;
+    this.artwork = new ArtworkLoader({
+      files: deps.platform.files,
+      tags: deps.tags ?? createTagReader(),
+      handler: () => this.handler,
+      update: (patch) => this.update(patch),
+      log: (message) => deps.platform.log.log(message),
+    });
+    this.slots.replace('tracker', () => ({
+      unsubscribe: deps.tracker.subscribe((path) => this.update({ isActive: path === this.path })),
+    }));
+    if (deps.tracker.activePath === this.path) void this.attachToHandler();
+    void this.loadPlaylist();
+  }
+
+  private get handler(): AudioPlayerHandler | undefined {
+    return this.deps.handlers.handler;
+  }
+
+  private update(patch: Partial<PlayerState>) {
+    this.state.update(patch);
+  }
+
+  private debugLog(message: string) {
+    this.deps.platform.log.debugLog(message);
+  }
+
+  async loadPlaylist(container: TrackContainer = this.deps.activity.trackContainer): Promise<void> {
+    this.update({ tracksStatus: 'tracksLoading' });
+    try {
+      const tracks = buildPlaylist(container.tracks);
+      if (tracks.length > 0)
+        this.update({ tracksStatus: 'tracksLoaded', tracks, selectedItem: tracks[0] });
+      else this.update({ tracksStatus: 'tracksEmpty', error: NO_TRACKS_ERROR });
+    } catch (error) {
+      this.update({
+        tracksStatus: 'tracksError',
+        error: loadFailureInfo(error, (m) => this.debugLog(m)),
+      });
+    }
+  }
+
+  /** Follows the handler in the holder. */
+  async attachToHandler(): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    this.followSnapshot(handler);
+    this.followPlaying(handler);
+    this.restartArtwork();
+    this.followTime(handler);
+    this.update({ isActive: true });
+  }
+
+  async onPlayPressed(): Promise<void> {
+    const state = this.state.value;
+    if (!state.isActive) return this.startPlayback(this.path, state.selectedIndex, state.tracks);
+    if (state.processingState === 'idle')
+      return this.startPlayback(this.path, state.queueIndex, state.tracks);
+    return this.play();
+  }
+
+  async startPlayback(path: string, index: number, list: readonly MediaItem[]): Promise<void> {
+    const item = list[index];
+    if (!item) return;
+    const { tracker, handlers, platform } = this.deps;
+    tracker.activePath = path;
+    this.slots.cancel('snapshot');
+    this.update({
+      queueIndex: index,
+      speed: 1,
+      queue: list,
+      currentItem: {
+        id: item.id,
+        title: item.title,
+        album: item.album,
+        artist: item.artist,
+        duration: 0,
+        playable: true,
+      },
+    });
+    const old = handlers.handler;
+    if (old) {
+      await old.stop();
+      await old.customAction('dispose');
+    }
+    let handler: AudioPlayerHandler;
+    try {
+      handler = await platform.mediaService.init(
+        () => new AudioPlayerHandler(tracker, index, list, platform.audio),
+        mediaServiceConfig(this.deps.packageName),
+      );
+    } catch (error) {
+      this.debugLog(String(error));
+      this.update({ status: 'error', error: HANDLER_START_ERROR });
+      return;
+    }
+    // Another start may have put its handler in meanwhile; the one stopped above is done.
+    const still = handlers.handler;
+    if (still && still !== old) await still.stop();
+    handlers.handler = handler;
+    tracker.activePath = path;
+    if (!handlers.handler) this.debugLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    this.followSnapshot(handler);
+    this.followTime(handler);
+    this.followErrors(handler);
+    await this.play();
+    this.followPlaying(handler);
+    this.restartArtwork();
+  }
+
+  async play(): Promise<void> {
+    void this.handler?.play();
+    this.pushDuration();
+    this.update({ isPlaying: true });
+  }
+
+  /** Tells the notification the length of the current track once it is known. */
+  pushDuration(): void {
+    const { duration } = this.state.value;
+    if (this.handler && duration !== 0)
+      void this.handler.customAction('updateTrackDuration', { duration: Math.trunc(duration) });
+  }
+
+  async pause(): Promise<void> {
+    await this.handler?.pause();
+    this.update({ isPlaying: false });
+  }
+
+  async seek(position: number): Promise<void> {
+    await this.handler?.seek(position);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.handler?.setSpeed(speed);
+    this.update({ speed });
+  }
+
+  async toggleRepeat(): Promise<void> {
+    if (this.state.value.repeatMode === 'off') {
+      await this.handler?.setRepeatMode('one');
+      this.update({ repeatMode: 'one' });
+    } else {
+      await this.handler?.setRepeatMode('none');
+      this.update({ repeatMode: 'off' });
+    }
+  }
+
+  async skipToNext(): Promise<void> {
+    await this.handler?.skipToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.handler?.skipToPrevious();
+  }
+
+  /** A tap on a playlist row while another activity (or none) owns playback. */
+  selectTrack(index: number): void {
+    const item = this.state.value.tracks[index];
+    if (item) this.update({ selectedItem: item, selectedIndex: index });
+  }
+
+  /** A tap on a playlist row while this activity owns playback. */
+  async playQueueItem(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+    await this.play();
+  }
+
+  /** The screen is gone; the handler and the tracker stay as they are. */
+  close(): void {
+    this.slots.cancelAll();
+  }
+
+  private followSnapshot(handler: AudioPlayerHandler) {
+    this.slots.replace('snapshot', () =>
+      combineLatest([handler.mediaItem$, handler.queue$, handler.playbackState$]).subscribe(
+        ([item, queue, playback]) => {
+          if (!item) return;
+          const k = queue.findIndex((entry) => valueEquals(entry, item));
+          if (k < 0) return;
+          this.update({
+            processingState: playback.processingState,
+            queue,
+            selectedItem: item,
+            currentItem: item,
+            selectedIndex: k,
+            queueIndex: k,
+          });
+        },
+      ),
+    );
+  }
+
+  private followPlaying(handler: AudioPlayerHandler) {
+    this.slots.replace('playing', () =>
+      handler.playbackState$
+        .pipe(
+          map((s) => s.playing),
+          distinctUntilChanged(),
+        )
+        .subscribe((playing) => {
+          if (playing) this.endOfListHandled = false;
+          this.update({ isPlaying: playing });
+        }),
+    );
+  }
+
+  private followTime(handler: AudioPlayerHandler) {
+    this.slots.replace('duration', () =>
+      handler.duration$.subscribe((duration) => this.update({ duration: duration ?? 0 })),
+    );
+    this.slots.replace('position', () =>
+      handler.position$.subscribe((position) => {
+        if (!this.endOfListHandled) this.checkEndOfList(position);
+        this.update({ position });
+      }),
+    );
+  }
+
+  private followErrors(handler: AudioPlayerHandler) {
+    this.slots.replace('errors', () =>
+      handler.errors$.subscribe((error) => {
+        void handler
+          .customAction('handleError', { error })
+          .then(() => this.update({ status: 'error', error: handler.latestError ?? error }));
+      }),
+    );
+  }
+
+  private restartArtwork() {
+    this.slots.replace('artwork', () => this.artwork.follow(holderStream(this.state)));
+  }
+
+  private checkEndOfList(position: number) {
+    if (!reachesEndOfList(this.state.value, position)) return;
+    this.endOfListHandled = true;
+    this.slots.cancel('snapshot');
+    void this.backToFirstTrack().catch((error: unknown) =>
+      this.deps.platform.log.log(`End of list not handled: ${String(error)}`),
+    );
+  }
+
+  /** The last track has ended with repeat off: paused on the first track at its start. */
+  private async backToFirstTrack() {
+    await this.pause();
+    await this.handler?.skipToQueueItem(0);
+    await this.setSpeed(1);
+    await this.attachToHandler();
+    await this.seek(0);
+  }
+}

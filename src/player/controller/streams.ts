@@ -1,0 +1,33 @@
+import { Observable, type Unsubscribable } from 'rxjs';
+import type { Holder } from '../../ui/holder';
+
+/** A holder's current value and every change after it. */
+export function holderStream<T>(holder: Holder<T>): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    subscriber.next(holder.value);
+    return holder.subscribe((value) => subscriber.next(value));
+  });
+}
+
+/** At most one running subscription per kind; a new one replaces the old, cancelled first. */
+export class SubscriptionSlots<K extends string> {
+  private readonly running = new Map<K, Unsubscribable>();
+
+  replace(kind: K, subscribe: () => Unsubscribable): void {
+    this.cancel(kind);
+    this.running.set(kind, subscribe());
+  }
+
+  cancel(kind: K): void {
+    this.running.get(kind)?.unsubscribe();
+    this.running.delete(kind);
+  }
+
+  cancelAll(): void {
+    for (const kind of [...this.running.keys()]) this.cancel(kind);
+  }
+
+  has(kind: K): boolean {
+    return this.running.has(kind);
+  }
+}
