@@ -61,10 +61,10 @@ const KINDS = {
 
 /** One struck note: `decay` is the time constant of the fundamental in seconds. */
 export function strike(random, kind, freq, { decay = 1, seconds = decay * 4, level = 1 } = {}) {
-  const spec = KINDS[kind];
-  if (!spec) throw new Error(`unknown instrument ${kind}`);
+  const instrument = KINDS[kind];
+  if (!instrument) throw new Error(`unknown instrument ${kind}`);
   const out = buffer(seconds);
-  for (const [ratio, amp, decayFactor] of spec.partials) {
+  for (const [ratio, amp, decayFactor] of instrument.partials) {
     const f = freq * ratio * (1 + 0.002 * (random() * 2 - 1));
     // Partials far up only make a phone speaker hiss.
     if (f > 12000) continue;
@@ -89,12 +89,12 @@ export function strike(random, kind, freq, { decay = 1, seconds = decay * 4, lev
   const clickN = Math.round(0.012 * RATE);
   const bp = biquad('bandpass', Math.min(freq * 3, 9000), 1.5);
   for (let n = 0; n < clickN && n < out.length; n++) {
-    out[n] += bp((random() * 2 - 1) * spec.click * 4 * (1 - n / clickN));
+    out[n] += bp((random() * 2 - 1) * instrument.click * 4 * (1 - n / clickN));
   }
   // A few milliseconds of attack avoid a click at the start.
   const attack = Math.round(0.002 * RATE);
   for (let n = 0; n < attack && n < out.length; n++) out[n] *= n / attack;
-  const norm = level / spec.partials.reduce((sum, [, a]) => sum + a, 0);
+  const norm = level / instrument.partials.reduce((sum, [, a]) => sum + a, 0);
   for (let n = 0; n < out.length; n++) out[n] *= norm;
   return out;
 }
