@@ -32,6 +32,8 @@ function contentSecurityPolicy(): Plugin {
 export default defineConfig({
   plugins: [react(), contentSecurityPolicy()],
   base: './',
+  // No fallback page: a missing packaged file must answer 404, as it does on the phone.
+  appType: 'mpa',
   build: {
     // `assets/` is reserved for the packaged assets under public/.
     assetsDir: 'static',
