@@ -9,8 +9,8 @@ type Screen = LazyExoticComponent<ComponentType<ScreenProps>>;
 
 // Each screen's code loads when its route is first built, so the first screen stays small.
 export const SCREENS: Readonly<Record<ActivityKind, Screen>> = {
-  DashboardActivity: lazy(() => import('./PlaceholderScreen')),
-  AudioPlayerActivity: lazy(() => import('./PlaceholderScreen')),
-  CustomPageActivity: lazy(() => import('./PlaceholderScreen')),
-  AboutActivity: lazy(() => import('./PlaceholderScreen')),
+  DashboardActivity: lazy(() => import('./dashboard/DashboardScreen')),
+  AudioPlayerActivity: lazy(() => import('./frame/FramedPlaceholder')),
+  CustomPageActivity: lazy(() => import('./frame/FramedPlaceholder')),
+  AboutActivity: lazy(() => import('./frame/FramedPlaceholder')),
 };

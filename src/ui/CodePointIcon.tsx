@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { cssColor } from '../core/theme/color';
-import { iconFont } from '../core/theme/fonts';
+import { iconFont, iconGlyph } from '../core/theme/fonts';
 
 export interface CodePointIconProps {
   readonly codePoint: number;
@@ -43,7 +43,7 @@ export function CodePointIcon({
         ...style,
       }}
     >
-      {String.fromCodePoint(codePoint)}
+      {iconGlyph(fontFamily, codePoint)}
     </span>
   );
 }

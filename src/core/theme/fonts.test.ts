@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UnknownFontError, iconFont, textStyle } from './fonts';
+import { UnknownFontError, iconFont, iconGlyph, textStyle } from './fonts';
 
 const spec = (fontFamily: string) => ({
   fontFamily,
@@ -34,5 +34,17 @@ describe('font provider', () => {
     ['FontAwesome5_Solid', "'Font Awesome 5 Free'", 900],
   ])('draws %s icons from %s weight %i', (family, css, weight) => {
     expect(iconFont(family)).toEqual({ family: css, weight });
+  });
+});
+
+describe('icon glyphs', () => {
+  it.each([
+    ['MaterialIcons', 0xe567, 0xe8b6],
+    ['MaterialIcons', 0xe33d, 0xe88f],
+    ['MaterialIcons', 0xe5d4, 0xe5d4],
+    ['FontAwesome5_Solid', 0xf001, 0xf001],
+    ['FontAwesome5', 0xe567, 0xe567],
+  ])('%s %s is drawn as %s', (family, codePoint, glyph) => {
+    expect(iconGlyph(family, codePoint).codePointAt(0)).toBe(glyph);
   });
 });

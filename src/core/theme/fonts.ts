@@ -52,3 +52,17 @@ export function iconFont(family: string): IconFont {
   if (!font) throw new UnknownFontError(family);
   return font;
 }
+
+// The configuration numbers "MaterialIcons" glyphs as its generator's font does; the bundled
+// Material Icons font places the same glyphs elsewhere. Unlisted code points are the font's own.
+const MATERIAL_GLYPHS: ReadonlyMap<number, number> = new Map([
+  [0xe567, 0xe8b6], // search
+  [0xe33d, 0xe88f], // info_outline
+]);
+
+/** The character to draw for `codePoint` of `family`. */
+export function iconGlyph(family: string, codePoint: number): string {
+  const glyph =
+    family === 'MaterialIcons' ? (MATERIAL_GLYPHS.get(codePoint) ?? codePoint) : codePoint;
+  return String.fromCodePoint(glyph);
+}

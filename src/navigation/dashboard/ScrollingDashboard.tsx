@@ -1,0 +1,87 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAppConfiguration, useReportError } from '../../core/app/context';
+import type { DashboardActivity, DashboardButton } from '../../core/config';
+import { toMuiTheme } from '../../core/theme/mui';
+import { useBounce } from '../../ui/useBounce';
+import { useHolder } from '../../ui/holder';
+import { CrossFade } from '../frame/CrossFade';
+import { useFrameSlots } from '../frame/frameSlots';
+import { HEADER_HEIGHT, HeaderBar } from '../frame/HeaderBar';
+import { SearchModel, isIdle } from '../frame/searchModel';
+import { useThemeData } from '../frame/themeContext';
+import { DASHBOARD_SCROLL_KEY, dashboardStoreOf } from './dashboardStore';
+import { TileGrid } from './TileGrid';
+
+export interface ScrollingDashboardProps {
+  readonly activity: DashboardActivity;
+  readonly tiles: readonly DashboardButton[];
+  readonly onTap: (button: DashboardButton) => void;
+}
+
+/**
+ * The dashboard with a header: the header scrolls away with the tiles; while the search bar
+ * is open it stays pinned at the top so the field and the results stay together.
+ */
+export default function ScrollingDashboard({ activity, tiles, onTap }: ScrollingDashboardProps) {
+  const theme = useThemeData();
+  const mui = useMemo(() => toMuiTheme(theme), [theme]);
+  const config = useAppConfiguration();
+  const reportError = useReportError();
+  const { searchResults } = useFrameSlots();
+  const [searchModel] = useState(() => new SearchModel());
+  const searching = !useHolder(searchModel.state, isIdle);
+  const [pinned, setPinned] = useState(false);
+  const viewport = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const offsets = dashboardStoreOf(config).scrollOffsets;
+
+  useBounce(viewport, content);
+
+  useLayoutEffect(() => {
+    const view = viewport.current;
+    if (view) view.scrollTop = offsets.get(DASHBOARD_SCROLL_KEY) ?? 0;
+  }, [offsets]);
+
+  const onSearchBarChange = useCallback((open: boolean) => setPinned(open), []);
+
+  return (
+    <ThemeProvider theme={mui}>
+      <div
+        ref={viewport}
+        data-testid="dashboard-scroll"
+        onScroll={(event) => offsets.set(DASHBOARD_SCROLL_KEY, event.currentTarget.scrollTop)}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehavior: 'none',
+          scrollbarWidth: 'none',
+          containerType: 'size',
+        }}
+      >
+        <div ref={content} style={{ minHeight: '100%' }}>
+          <div
+            style={{
+              position: pinned ? 'sticky' : 'relative',
+              top: 0,
+              zIndex: 1,
+              height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top))`,
+            }}
+          >
+            <HeaderBar
+              activity={activity}
+              searchModel={searchModel}
+              onSearchBarChange={onSearchBarChange}
+            />
+          </div>
+          <CrossFade
+            layout="flow"
+            showSecond={searching}
+            first={<TileGrid tiles={tiles} onTap={onTap} onFontError={reportError} />}
+            second={searchResults?.(searchModel) ?? null}
+          />
+        </div>
+      </div>
+    </ThemeProvider>
+  );
+}

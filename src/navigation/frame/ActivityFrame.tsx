@@ -1,0 +1,76 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { useMemo, useState, type ReactNode } from 'react';
+import type { Activity } from '../../core/config';
+import { toMuiTheme } from '../../core/theme/mui';
+import { useHolder } from '../../ui/holder';
+import { CrossFade } from './CrossFade';
+import { FrameShell } from './FrameShell';
+import { useFrameSlots } from './frameSlots';
+import { HEADER_HEIGHT, HeaderBar } from './HeaderBar';
+import { SearchModel, isIdle } from './searchModel';
+import { useActivityTheme } from './themeContext';
+
+export interface ActivityFrameProps {
+  readonly activity: Activity;
+  readonly pageLabel: string;
+  readonly children: ReactNode;
+}
+
+/** The frame of every activity screen but the dashboards (which compose the same parts). */
+export function ActivityFrame({ activity, pageLabel, children }: ActivityFrameProps) {
+  const theme = useActivityTheme(activity);
+  const mui = useMemo(() => toMuiTheme(theme), [theme]);
+  return (
+    <ThemeProvider theme={mui}>
+      <FrameShell activity={activity} pageLabel={pageLabel} theme={theme} withOverlay>
+        {activity.showHeader ? (
+          <HeaderedContent activity={activity}>{children}</HeaderedContent>
+        ) : (
+          <SafeArea>{children}</SafeArea>
+        )}
+      </FrameShell>
+    </ThemeProvider>
+  );
+}
+
+function SafeArea({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        padding:
+          'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function HeaderedContent({ activity, children }: { activity: Activity; children: ReactNode }) {
+  const [searchModel] = useState(() => new SearchModel());
+  const searching = !useHolder(searchModel.state, isIdle);
+  const { searchResults } = useFrameSlots();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div
+        style={{
+          flex: '0 0 auto',
+          height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top))`,
+          position: 'relative',
+          zIndex: 1,
+        }}
+      >
+        <HeaderBar activity={activity} searchModel={searchModel} />
+      </div>
+      <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+        <CrossFade
+          showSecond={searching}
+          first={children}
+          second={searchResults?.(searchModel) ?? null}
+        />
+      </div>
+    </div>
+  );
+}

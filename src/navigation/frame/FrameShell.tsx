@@ -1,0 +1,70 @@
+import '../../core/theme/loadFonts';
+import type { ReactNode } from 'react';
+import type { Activity } from '../../core/config';
+import { cssColor } from '../../core/theme/color';
+import type { ThemeData } from '../../core/theme/derive';
+import { BannerSlot } from './BannerSlot';
+import { useFrameSlots } from './frameSlots';
+import { ThemeDataContext } from './themeContext';
+
+export interface FrameShellProps {
+  readonly activity: Activity;
+  readonly pageLabel: string;
+  readonly theme: ThemeData;
+  readonly children: ReactNode;
+  /** Dashboards have no overlay layer. */
+  readonly withOverlay: boolean;
+}
+
+/**
+ * The parts of the frame every screen shares, free of the UI toolkit so the first screen stays
+ * small: page label, theme, background colour and picture, body with its overlay layer, and the
+ * bottom area (the banner slot, or nothing).
+ */
+export function FrameShell({ activity, pageLabel, theme, children, withOverlay }: FrameShellProps) {
+  const { overlay } = useFrameSlots();
+  return (
+    <ThemeDataContext.Provider value={theme}>
+      <section
+        aria-label={pageLabel}
+        data-activity-path={activity.path}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          overflow: 'hidden',
+          color: cssColor(theme.palette.onBackground),
+          backgroundColor: cssColor(theme.colors.scaffoldBackground),
+          ...(activity.backgroundImage
+            ? {
+                backgroundImage: `url("${activity.backgroundImage}")`,
+                backgroundSize: 'cover',
+                backgroundPosition: 'center',
+                backgroundRepeat: 'no-repeat',
+              }
+            : {}),
+        }}
+      >
+        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+          <div style={{ position: 'absolute', inset: 0 }}>{children}</div>
+          {withOverlay && (
+            <div
+              data-testid="overlay-layer"
+              style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}
+            >
+              {overlay?.(activity.path) ?? null}
+            </div>
+          )}
+        </div>
+        <div style={{ flex: '0 0 auto' }}>
+          {activity.bannerEnabled ? (
+            <BannerSlot activity={activity} />
+          ) : (
+            <div style={{ width: 0, height: 0 }} />
+          )}
+        </div>
+      </section>
+    </ThemeDataContext.Provider>
+  );
+}

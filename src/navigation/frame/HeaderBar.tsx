@@ -1,0 +1,206 @@
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { useCallback, useEffect, useMemo, useState, type MouseEvent } from 'react';
+import type { Activity, HeaderAction } from '../../core/config';
+import { useAppConfiguration, useReportError } from '../../core/app/context';
+import { cssColor, isOpaque } from '../../core/theme/color';
+import { headerLook } from '../../core/theme/derive';
+import { CodePointIcon } from '../../ui/CodePointIcon';
+import { StyledText } from '../../ui/StyledText';
+import { useHolder } from '../../ui/holder';
+import { useBackHandler, useNavigator } from '../NavigatorView';
+import { useFrameSlots } from './frameSlots';
+import { headerActionsOf, layoutActions } from './headerActions';
+import { OverflowMenu } from './OverflowMenu';
+import { queryHandler } from './queryHandler';
+import { SearchBarLayer } from './SearchBarLayer';
+import { SearchBarModel } from './searchBarModel';
+import type { SearchModel } from './searchModel';
+import { useCanGoBack } from './useCanGoBack';
+import { useThemeData } from './themeContext';
+
+const ARROW_BACK = 0xe5c4;
+const MENU = 0xe5d2;
+const MORE_VERT = 0xe5d4;
+/** Material's app bar elevation. */
+const DEFAULT_ELEVATION = 4;
+export const HEADER_HEIGHT = 56;
+
+export interface HeaderBarProps {
+  readonly activity: Activity;
+  readonly searchModel: SearchModel;
+  /** Told when the search bar opens or closes (the dashboard animates its header with it). */
+  readonly onSearchBarChange?: (open: boolean) => void;
+}
+
+/** The header: leading button, title, actions with overflow, and the search bar over it. */
+export function HeaderBar({ activity, searchModel, onSearchBarChange }: HeaderBarProps) {
+  const theme = useThemeData();
+  const look = headerLook(theme);
+  const config = useAppConfiguration();
+  const navigator = useNavigator();
+  const reportError = useReportError();
+  const { openDrawer } = useFrameSlots();
+  const canGoBack = useCanGoBack();
+  const [bar] = useState(() => new SearchBarModel());
+  const barOpen = useHolder(bar.state, (s) => s.open);
+
+  const onQuery = useMemo(
+    () => queryHandler(activity.searchType, searchModel, reportError),
+    [activity.searchType, searchModel, reportError],
+  );
+
+  // Whenever the bar closes, its text is cleared and the content comes back.
+  useEffect(() => {
+    let wasOpen = bar.isOpen;
+    return bar.state.subscribe((state) => {
+      if (wasOpen && !state.open) {
+        bar.setText('');
+        onQuery('');
+      }
+      if (wasOpen !== state.open) onSearchBarChange?.(state.open);
+      wasOpen = state.open;
+    });
+  }, [bar, onQuery, onSearchBarChange]);
+
+  useBackHandler(
+    useCallback(() => {
+      const wasOpen = bar.isOpen;
+      bar.close();
+      return wasOpen;
+    }, [bar]),
+  );
+
+  const actions = useMemo(() => headerActionsOf(activity, () => bar.open()), [activity, bar]);
+  const { buttons, overflow } = layoutActions(actions);
+  const run = (action: HeaderAction) =>
+    action.run({ pushRoute: (name) => void navigator.pushNamed(name) });
+
+  const openOverflow = async (event: MouseEvent<HTMLElement>) => {
+    const box = event.currentTarget.getBoundingClientRect();
+    const frame = event.currentTarget.closest('.cw-navigator')?.getBoundingClientRect();
+    const anchor = {
+      top: box.top - (frame?.top ?? 0),
+      right: (frame?.right ?? box.right) - box.right,
+    };
+    const chosen = await navigator.push<HeaderAction>({
+      kind: 'popup',
+      dismissible: true,
+      build: (route) => (
+        <OverflowMenu
+          actions={overflow}
+          anchor={anchor}
+          theme={theme}
+          onChoose={(action) => navigator.popRoute(route, action)}
+        />
+      ),
+    });
+    if (chosen) run(chosen);
+  };
+
+  const icon = (codePoint: number, size = look.actionIcon.size, fontFamily = 'MaterialIcons') => (
+    <CodePointIcon
+      codePoint={codePoint}
+      fontFamily={fontFamily}
+      size={size}
+      color={look.actionIcon.color}
+      opacity={look.actionIcon.opacity}
+    />
+  );
+
+  let leading = null;
+  if (activity.headerLeftButton === 'drawer') {
+    leading = (
+      <IconButton
+        aria-label="Open navigation menu"
+        onClick={() => openDrawer?.(config.drawer, navigator)}
+      >
+        {icon(MENU, look.icon.size)}
+      </IconButton>
+    );
+  } else if (activity.headerLeftButton !== 'none' && canGoBack) {
+    leading = (
+      <IconButton aria-label="Back" onClick={() => navigator.handleBack()}>
+        <span className="cw-chevron" style={{ display: 'inline-flex' }}>
+          {icon(ARROW_BACK, look.icon.size)}
+        </span>
+      </IconButton>
+    );
+  }
+
+  return (
+    <AppBar
+      position="static"
+      elevation={isOpaque(look.backgroundColor) ? DEFAULT_ELEVATION : 0}
+      data-testid="header-bar"
+      style={{
+        height: '100%',
+        paddingTop: 'env(safe-area-inset-top)',
+        boxSizing: 'border-box',
+        backgroundColor: cssColor(look.backgroundColor),
+        backgroundImage: 'none',
+        color: cssColor(look.icon.color),
+      }}
+    >
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          height: HEADER_HEIGHT,
+          opacity: barOpen ? 0 : 1,
+          transition: 'opacity 300ms ease',
+        }}
+      >
+        {leading && (
+          <div style={{ width: 56, display: 'flex', justifyContent: 'center' }}>{leading}</div>
+        )}
+        <div
+          role={activity.showTitle ? 'heading' : undefined}
+          aria-level={activity.showTitle ? 1 : undefined}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            paddingInlineStart: 16,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {activity.showTitle ? (
+            <StyledText spec={look.titleStyle} onFontError={reportError}>
+              {activity.title}
+            </StyledText>
+          ) : null}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          {buttons.map((action) => {
+            const button = (
+              <IconButton
+                key={action.key}
+                aria-label={action.menuTitle}
+                onClick={() => run(action)}
+              >
+                {icon(action.icon.codePoint, look.actionIcon.size, action.icon.fontFamily)}
+              </IconButton>
+            );
+            return action.tooltip ? (
+              <Tooltip key={action.key} title={action.tooltip}>
+                {button}
+              </Tooltip>
+            ) : (
+              button
+            );
+          })}
+          {overflow.length > 0 && (
+            <IconButton aria-label="Show menu" aria-haspopup="menu" onClick={openOverflow}>
+              {icon(MORE_VERT)}
+            </IconButton>
+          )}
+        </div>
+      </div>
+      <SearchBarLayer model={bar} onQuery={onQuery} lineColor={theme.palette.onBackground} />
+    </AppBar>
+  );
+}

@@ -1,0 +1,64 @@
+import MenuItem from '@mui/material/MenuItem';
+import MenuList from '@mui/material/MenuList';
+import Paper from '@mui/material/Paper';
+import type { HeaderAction } from '../../core/config';
+import { cssColor } from '../../core/theme/color';
+import type { ThemeData } from '../../core/theme/derive';
+import { textStyle } from '../../core/theme/fonts';
+
+export interface Anchor {
+  readonly top: number;
+  readonly right: number;
+}
+
+/** Below the button's top edge by this much. */
+export const MENU_OFFSET = 50;
+export const MENU_ENTRY_HEIGHT = 48;
+
+export interface OverflowMenuProps {
+  readonly actions: readonly HeaderAction[];
+  readonly anchor: Anchor;
+  readonly theme: ThemeData;
+  readonly onChoose: (action: HeaderAction | undefined) => void;
+}
+
+/** The overflow menu's content; shown in a pop-up route that it closes with the chosen entry. */
+export function OverflowMenu({ actions, anchor, theme, onChoose }: OverflowMenuProps) {
+  return (
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
+      <div
+        data-testid="menu-scrim"
+        style={{ position: 'absolute', inset: 0 }}
+        onClick={() => onChoose(undefined)}
+      />
+      <Paper
+        elevation={8}
+        style={{
+          position: 'absolute',
+          top: anchor.top + MENU_OFFSET,
+          right: anchor.right,
+          minWidth: 112,
+          backgroundColor: cssColor(theme.palette.background),
+          backgroundImage: 'none',
+        }}
+      >
+        <MenuList autoFocusItem style={{ padding: '8px 0' }}>
+          {actions.map((action) => (
+            <MenuItem
+              key={action.key}
+              onClick={() => onChoose(action)}
+              style={{
+                minHeight: MENU_ENTRY_HEIGHT,
+                height: MENU_ENTRY_HEIGHT,
+                padding: '0 16px',
+                ...textStyle({ ...theme.textTheme.titleMedium, fontWeight: 400 }),
+              }}
+            >
+              {action.menuTitle}
+            </MenuItem>
+          ))}
+        </MenuList>
+      </Paper>
+    </div>
+  );
+}

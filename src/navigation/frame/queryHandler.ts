@@ -1,0 +1,21 @@
+import type { SearchType } from '../../core/config';
+import type { SearchModel } from './searchModel';
+
+export const ECOMMERCE_STUB_MESSAGE = 'This is ecommerceSearchRepositoryProvider stub';
+
+/** What the header does with the search field's text, by the activity's search type. */
+export function queryHandler(
+  searchType: SearchType,
+  model: Pick<SearchModel, 'search'>,
+  reportError: (error: unknown) => void,
+): (text: string) => void {
+  switch (searchType) {
+    case 'none':
+      return () => undefined;
+    case 'activityTags':
+      return (text) => model.search(text);
+    case 'ecommerce':
+      // No shop in this runtime: the stub fails and the error goes where uncaught ones go.
+      return () => reportError(new Error(ECOMMERCE_STUB_MESSAGE));
+  }
+}
