@@ -78,6 +78,7 @@ export class FakePlaybackEngine<T> implements PlaybackEngine<T> {
     this.emitSequence();
     this.setCurrentIndex(initialIndex);
     this.position = position;
+    this.emitEvent({ processingState: 'ready' });
     return this.duration;
   }
 

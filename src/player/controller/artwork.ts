@@ -29,6 +29,8 @@ export interface ArtworkDeps {
   readonly handler: () => AudioPlayerHandler | undefined;
   readonly update: (patch: Partial<PlayerState>) => void;
   readonly log: (message: string) => void;
+  /** Settles once the sound has started (or cannot): cover work would slow its start. */
+  readonly soundStarted: () => Promise<void>;
 }
 
 type Live = () => boolean;
@@ -59,7 +61,9 @@ export class ArtworkLoader {
   private job(run: (live: Live) => Promise<void>): Observable<void> {
     return new Observable<void>((subscriber) => {
       let live = true;
-      run(() => live)
+      this.deps
+        .soundStarted()
+        .then(() => (live ? run(() => live) : undefined))
         .catch((error: unknown) => this.deps.log(`Artwork failed: ${String(error)}`))
         .finally(() => subscriber.complete());
       return () => {

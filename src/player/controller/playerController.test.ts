@@ -311,6 +311,18 @@ describe('PlayerController errors and artwork', () => {
     expect(controller.state.value).toMatchObject({ status: 'imageChanged', artwork: coverOf(3) });
   });
 
+  it('reads covers only once the sound has started', async () => {
+    const { engine, files } = await playing();
+    engine().emitEvent({ processingState: 'loading' });
+    engine().setCurrentIndex(1);
+    await settle();
+    expect(files.reads).not.toContain('downloaded_assets/t2.mp3');
+    engine().emitEvent({ processingState: 'ready' });
+    await settle();
+    await settle();
+    expect(files.reads).toContain('downloaded_assets/t2.mp3');
+  });
+
   it('a network track gets imageError and keeps the default artwork', async () => {
     const w = world();
     const controller = w.open([track(5, AudioSourceType.network)]);

@@ -1,4 +1,12 @@
-import { combineLatest, distinctUntilChanged, map } from 'rxjs';
+import {
+  combineLatest,
+  distinctUntilChanged,
+  filter,
+  firstValueFrom,
+  map,
+  of,
+  timeout,
+} from 'rxjs';
 import type { AudioPlayerActivity, TrackContainer } from '../../core/config';
 import type { Platform } from '../../platform/platform';
 import type { MediaItem } from '../../platform/mediaSession/types';
@@ -31,6 +39,9 @@ export interface PlayerControllerDeps {
   readonly tags?: TagReader;
 }
 
+/** Longest wait for the sound to start before cover pictures are read anyway, in ms. */
+const SOUND_START_WAIT = 1000;
+
 type Slot = 'tracker' | 'snapshot' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
 
 /**
@@ -52,6 +63,7 @@ export class PlayerController {
       handler: () => this.handler,
       update: (patch) => this.update(patch),
       log: (message) => deps.platform.log.log(message),
+      soundStarted: () => this.soundStarted(),
     });
     this.slots.replace('tracker', () => ({
       unsubscribe: deps.tracker.subscribe((path) => this.update({ isActive: path === this.path })),
@@ -62,6 +74,21 @@ export class PlayerController {
 
   private get handler(): AudioPlayerHandler | undefined {
     return this.deps.handlers.handler;
+  }
+
+  /** While play is asked for and the track is still loading, waits (1 s at most). */
+  private soundStarted(): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return Promise.resolve();
+    const starting = new Set(['idle', 'loading', 'buffering']);
+    return firstValueFrom(
+      handler.playbackState$.pipe(
+        filter((s) => !(s.playing && starting.has(s.processingState))),
+        map(() => undefined),
+        timeout({ first: SOUND_START_WAIT, with: () => of(undefined) }),
+      ),
+      { defaultValue: undefined },
+    );
   }
 
   private update(patch: Partial<PlayerState>) {
