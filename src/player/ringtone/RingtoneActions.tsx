@@ -5,10 +5,9 @@ import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { CodePointIcon } from '../../ui/CodePointIcon';
 import { KINDS, offeredKinds, type SoundSlotOptions } from './kinds';
+import { SET_AS_ICON } from './headerActions';
 import { SET_AS_TITLE, openSetAsMenu } from './SetAsMenu';
 import type { SoundSetter } from './soundSetter';
-
-const MENU_ICON = 0xee3b;
 
 export interface RingtoneActionProps {
   /** The activity's slot options: notification and alarm offered. */
@@ -65,14 +64,14 @@ export function RingtoneActionButton({ options, setter }: RingtoneActionProps) {
         );
       }}
     >
-      {icon(MENU_ICON)}
+      {icon(SET_AS_ICON.codePoint)}
     </IconButton>
   );
 }
 
 export interface RingtoneMenuRowProps extends RingtoneActionProps {
   /** Where the overflow menu was opened from: the "Set as..." menu opens there. */
-  readonly anchor: HTMLElement | null;
+  readonly anchor: Element | null;
   /** Closes the overflow menu before the action runs. */
   readonly onChosen?: () => void;
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import ListItemIcon from '@mui/material/ListItemIcon';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
+import MenuList from '@mui/material/MenuList';
+import Paper from '@mui/material/Paper';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useNavigator } from '../../navigation/NavigatorView';
 import type { Navigator, Route } from '../../navigation/navigator';
@@ -10,10 +11,25 @@ import { KINDS, type RingtoneKind } from './kinds';
 import type { SoundSetter } from './soundSetter';
 
 export const SET_AS_TITLE = 'Set as...';
+const ROW_HEIGHT = 48;
+
+/** The menu's top right corner, in the navigator's box. */
+export interface MenuAnchor {
+  readonly top: number;
+  readonly right: number;
+}
+
+/** Over the button it opens from; the navigator's top right corner without one. */
+export function anchorOf(element: Element | null | undefined): MenuAnchor {
+  if (!element) return { top: 0, right: 0 };
+  const box = element.getBoundingClientRect();
+  const frame = element.closest('.cw-navigator')?.getBoundingClientRect();
+  return { top: box.top - (frame?.top ?? 0), right: (frame?.right ?? box.right) - box.right };
+}
 
 interface SetAsMenuProps {
   readonly route: Route;
-  readonly anchor: HTMLElement | null;
+  readonly anchor: MenuAnchor;
   readonly kinds: readonly RingtoneKind[];
   readonly setter: SoundSetter;
 }
@@ -24,6 +40,9 @@ export function SetAsMenu({ route, anchor, kinds, setter }: SetAsMenuProps) {
   const [busy, setBusy] = useState(false);
   // Only pops while this menu is the top route, so a late close never takes a screen with it.
   const close = () => navigator.popRoute(route);
+  const dismiss = () => {
+    if (route.spec.dismissible) close();
+  };
 
   const choose = (kind: RingtoneKind) => {
     if (busy) return;
@@ -32,52 +51,76 @@ export function SetAsMenu({ route, anchor, kinds, setter }: SetAsMenuProps) {
   };
 
   return (
-    <Menu
-      open
-      anchorEl={anchor}
-      onClose={() => {
-        if (route.spec.dismissible) close();
-      }}
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      slotProps={{ list: { 'aria-label': SET_AS_TITLE, 'aria-busy': busy } }}
-    >
-      {kinds.map((kind) => (
-        <MenuItem key={kind} onClick={() => choose(kind)} sx={{ minHeight: 48, px: 1 }}>
-          <ListItemIcon sx={{ color: 'inherit' }}>
-            <CodePointIcon
-              codePoint={KINDS[kind].icon}
-              fontFamily="MaterialIcons"
-              size={24}
-              color={0xffffffff}
-              style={{ color: 'inherit' }}
-            />
-          </ListItemIcon>
-          {KINDS[kind].menuTitle}
-        </MenuItem>
-      ))}
-    </Menu>
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
+      <div
+        data-testid="set-as-scrim"
+        style={{ position: 'absolute', inset: 0 }}
+        onClick={dismiss}
+      />
+      <Paper
+        elevation={8}
+        sx={{
+          position: 'absolute',
+          top: anchor.top,
+          right: anchor.right,
+          minWidth: 112,
+          bgcolor: 'background.default',
+          backgroundImage: 'none',
+        }}
+      >
+        <MenuList
+          autoFocusItem
+          aria-label={SET_AS_TITLE}
+          aria-busy={busy}
+          sx={{ py: 1 }}
+          onKeyDown={(event) => {
+            if (event.key === 'Escape') dismiss();
+          }}
+        >
+          {kinds.map((kind) => (
+            <MenuItem
+              key={kind}
+              onClick={() => choose(kind)}
+              sx={{ minHeight: ROW_HEIGHT, height: ROW_HEIGHT, px: 1, typography: 'subtitle1' }}
+            >
+              <ListItemIcon sx={{ color: 'inherit' }}>
+                <CodePointIcon
+                  codePoint={KINDS[kind].icon}
+                  fontFamily="MaterialIcons"
+                  size={24}
+                  color={0xffffffff}
+                  style={{ color: 'inherit' }}
+                />
+              </ListItemIcon>
+              <span style={{ fontWeight: 400 }}>{KINDS[kind].menuTitle}</span>
+            </MenuItem>
+          ))}
+        </MenuList>
+      </Paper>
+    </div>
   );
 }
 
 export interface OpenSetAsMenu {
   readonly navigator: Navigator;
-  /** The screen's theme: the menu is drawn outside the screen. */
+  /** The screen's theme: the menu is drawn on the navigator, outside the screen. */
   readonly theme: Theme;
-  readonly anchor: HTMLElement | null;
+  /** The element the menu opens from. */
+  readonly anchor: Element | null | undefined;
   readonly kinds: readonly RingtoneKind[];
   readonly setter: SoundSetter;
 }
 
 /** Pushes the menu as a pop-up route; settles when the menu has closed. */
 export function openSetAsMenu({ navigator, theme, anchor, kinds, setter }: OpenSetAsMenu) {
+  const at = anchorOf(anchor);
   return navigator.push({
     name: 'set-as-menu',
     kind: 'popup',
     dismissible: true,
     build: (route) => (
       <ThemeProvider theme={theme}>
-        <SetAsMenu route={route} anchor={anchor} kinds={kinds} setter={setter} />
+        <SetAsMenu route={route} anchor={at} kinds={kinds} setter={setter} />
       </ThemeProvider>
     ),
   });

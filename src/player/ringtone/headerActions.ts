@@ -1,0 +1,55 @@
+import type { Theme } from '@mui/material/styles';
+import type { HeaderAction, HeaderActionContext, IconRef } from '../../core/config';
+import type { Navigator } from '../../navigation/navigator';
+import { KINDS, offeredKinds, type SoundSlotOptions } from './kinds';
+import { SET_AS_TITLE, openSetAsMenu } from './SetAsMenu';
+import type { SoundSetter } from './soundSetter';
+
+const material = (codePoint: number): IconRef => ({
+  codePoint,
+  fontFamily: 'MaterialIcons',
+  fontPackage: '@fontsource/material-icons',
+  matchTextDirection: false,
+});
+
+export const SET_AS_ICON = material(0xee3b);
+
+/** A header that knows which element ran the action passes it, and the menu opens there. */
+type AnchoredContext = HeaderActionContext & { readonly anchor?: Element | null };
+
+export interface RingtoneHeaderActionsDeps {
+  readonly options: SoundSlotOptions;
+  readonly setter: SoundSetter;
+  readonly navigator: Navigator;
+  readonly theme: Theme;
+}
+
+/**
+ * The ringtone actions as header actions, for the player screen to put before the activity's
+ * own: "Set as ringtone" alone, or the "Set as..." menu when another slot is offered.
+ */
+export function ringtoneHeaderActions(deps: RingtoneHeaderActionsDeps): HeaderAction[] {
+  const { options, setter, navigator, theme } = deps;
+  const kinds = offeredKinds(options);
+  if (kinds.length === 1) {
+    return [
+      {
+        key: 'set-as-ringtone',
+        icon: material(KINDS.ringtone.icon),
+        menuTitle: KINDS.ringtone.menuTitle,
+        tooltip: '',
+        run: () => void setter.setSound('ringtone'),
+      },
+    ];
+  }
+  return [
+    {
+      key: 'set-as',
+      icon: SET_AS_ICON,
+      menuTitle: SET_AS_TITLE,
+      tooltip: '',
+      run: (context: AnchoredContext) =>
+        void openSetAsMenu({ navigator, theme, anchor: context.anchor, kinds, setter }),
+    },
+  ];
+}
