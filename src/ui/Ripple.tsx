@@ -1,4 +1,5 @@
 import { useCallback, useRef, useState, type PointerEvent } from 'react';
+import './ripple.css';
 
 interface Wave {
   readonly id: number;
@@ -6,8 +7,6 @@ interface Wave {
   readonly y: number;
   readonly radius: number;
 }
-
-const RIPPLE_CSS = `@keyframes cw-ripple{from{transform:scale(0);opacity:.35}to{transform:scale(1);opacity:0}}`;
 
 /**
  * The touch ripple: a wave grows from the press point over the element. Put it inside a
@@ -32,7 +31,6 @@ export function useRipple(color = 'rgba(255, 255, 255, 0.6)') {
       aria-hidden="true"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
     >
-      <style>{RIPPLE_CSS}</style>
       {waves.map((w) => (
         <span
           key={w.id}

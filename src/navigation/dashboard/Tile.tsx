@@ -10,6 +10,8 @@ export interface TileProps {
   readonly button: DashboardButton;
   /** The tile's cell box within the grid. */
   readonly box: CSSProperties;
+  /** Where the grid placed it, for tests and tools (cells: column, top, columns, rows). */
+  readonly placement?: string;
   readonly onTap: (button: DashboardButton) => void;
   readonly onFontError?: (error: unknown) => void;
 }
@@ -18,11 +20,11 @@ export interface TileProps {
  * One dashboard tile, from the bottom up: the card colour, the picture (cover-scaled), the
  * ripple, the text panel in the bottom corner, and the border drawn over everything.
  */
-export function Tile({ button, box, onTap, onFontError }: TileProps) {
+export function Tile({ button, box, placement, onTap, onFontError }: TileProps) {
   const ripple = useRipple();
   const { margin, cornerRadius } = button;
   return (
-    <div className="cw-tile" style={{ position: 'absolute', ...box }}>
+    <div className="cw-tile" data-placement={placement} style={{ position: 'absolute', ...box }}>
       <div
         style={{
           position: 'absolute',

@@ -23,6 +23,9 @@ function boxOf(p: TilePlacement) {
   };
 }
 
+const describe = (p: TilePlacement) =>
+  `${p.column} ${p.top} ${p.columns} ${p.coversGrid ? 'cover' : p.rows}`;
+
 /** The 2-column staggered grid, no spacing between cells. */
 export function TileGrid({ tiles, onTap, onFontError }: TileGridProps) {
   const placements = useMemo(() => placeTiles(tiles.map((t) => t.span)), [tiles]);
@@ -42,6 +45,7 @@ export function TileGrid({ tiles, onTap, onFontError }: TileGridProps) {
           key={i}
           button={button}
           box={boxOf(placements[i]!)}
+          placement={describe(placements[i]!)}
           onTap={onTap}
           onFontError={onFontError}
         />
