@@ -2,6 +2,7 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import {
   PlaybackEngineError,
   type AudioFacility,
+  type EngineFactory,
   type LoopMode,
   type PlaybackEngine,
   type PlaybackEvent,
@@ -182,6 +183,7 @@ export function createFakeAudio() {
     failOn(indices: readonly number[]) {
       failingIndices = indices;
     },
+    load: async (): Promise<EngineFactory> => fake,
     createEngine<T>(): PlaybackEngine<T> {
       const engine = new FakePlaybackEngine<T>();
       engine.failingIndices = new Set(failingIndices);
@@ -194,6 +196,6 @@ export function createFakeAudio() {
       if (!engine) throw new Error('no engine made yet');
       return engine as FakePlaybackEngine<T>;
     },
-  } satisfies AudioFacility & Record<string, unknown>;
+  } satisfies AudioFacility & EngineFactory & Record<string, unknown>;
   return fake;
 }

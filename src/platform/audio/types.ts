@@ -90,8 +90,13 @@ export interface PlaybackEngine<T> {
   readonly playing$: Observable<boolean>;
 }
 
-export interface AudioFacility {
+export interface EngineFactory {
   createEngine<T>(): PlaybackEngine<T>;
+}
+
+export interface AudioFacility {
+  /** Loads the engine code once (it stays out of the first screen's bundle). */
+  load(): Promise<EngineFactory>;
 }
 
 export const MIN_SPEED = 0.25;

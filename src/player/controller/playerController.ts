@@ -68,6 +68,8 @@ export class PlayerController {
     this.slots.replace('tracker', () => ({
       unsubscribe: deps.tracker.subscribe((path) => this.update({ isActive: path === this.path })),
     }));
+    // Warms the engine code up while the screen is read, so play does not wait for it.
+    deps.platform.audio.load().catch(() => undefined);
     if (deps.tracker.activePath === this.path) void this.attachToHandler();
     void this.loadPlaylist();
   }
@@ -159,8 +161,9 @@ export class PlayerController {
     }
     let handler: AudioPlayerHandler;
     try {
+      const engines = await platform.audio.load();
       handler = await platform.mediaService.init(
-        () => new AudioPlayerHandler(tracker, index, list, platform.audio),
+        () => new AudioPlayerHandler(tracker, index, list, engines),
         mediaServiceConfig(this.deps.packageName),
       );
     } catch (error) {

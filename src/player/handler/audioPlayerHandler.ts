@@ -1,7 +1,7 @@
 import { ReplaySubject, Subscription, type Observable } from 'rxjs';
 import {
   PlaybackEngineError,
-  type AudioFacility,
+  type EngineFactory,
   type PlaybackEngine,
   type TaggedSource,
 } from '../../platform/audio/types';
@@ -55,10 +55,10 @@ export class AudioPlayerHandler extends BaseMediaHandler {
     private readonly tracker: NowPlayingTracker,
     readonly startIndex: number,
     readonly tracks: readonly MediaItem[],
-    audio: AudioFacility,
+    engines: EngineFactory,
   ) {
     super();
-    this.player = audio.createEngine<MediaItem>();
+    this.player = engines.createEngine<MediaItem>();
     this.duration$ = this.player.duration$;
     this.position$ = this.player.position$;
     // The constructor returns at once; the start runs after it.

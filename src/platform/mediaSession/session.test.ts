@@ -1,0 +1,144 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BaseMediaHandler, IDLE_STATE } from './base';
+import type { MediaItem, MediaServiceConfig, PlaybackState } from './types';
+import { createSessionService, type SessionLike } from './session';
+
+class ScriptedHandler extends BaseMediaHandler {
+  readonly calls: string[] = [];
+  publish(state: Partial<PlaybackState>, item?: MediaItem) {
+    this.playbackStateSubject.next({ ...this.playbackState, ...state });
+    if (item) this.mediaItemSubject.next(item);
+  }
+  override async play() {
+    this.calls.push('play');
+  }
+  override async pause() {
+    this.calls.push('pause');
+  }
+  override async skipToNext() {
+    this.calls.push('skipToNext');
+  }
+  override async skipToPrevious() {
+    this.calls.push('skipToPrevious');
+  }
+  override async fastForward() {
+    this.calls.push('fastForward');
+  }
+  override async rewind() {
+    this.calls.push('rewind');
+  }
+  override async seek(position: number) {
+    this.calls.push(`seek ${position}`);
+  }
+  override async stop() {
+    this.calls.push('stop');
+    await super.stop();
+  }
+}
+
+const CONFIG = {} as MediaServiceConfig;
+const ITEM: MediaItem = {
+  id: 'asset:///t1.mp3',
+  title: 'Chortlewave 1',
+  album: '',
+  artist: 'Brightquill',
+  duration: 8000,
+  artUri: 'blob:http://app.test/cover',
+  playable: true,
+};
+
+function session() {
+  const handlers = new Map<string, MediaSessionActionHandler | null>();
+  const positions: (MediaPositionState | undefined)[] = [];
+  const s: SessionLike & { handlers: typeof handlers; positions: typeof positions } = {
+    metadata: null,
+    playbackState: 'none',
+    handlers,
+    positions,
+    setActionHandler: (action, handler) => void handlers.set(action, handler),
+    setPositionState: (state) => void positions.push(state),
+  };
+  return s;
+}
+
+function setup() {
+  const s = session();
+  const service = createSessionService({
+    session: s,
+    createMetadata: (init) => ({ ...init }) as unknown as MediaMetadata,
+  });
+  return { s, service };
+}
+
+describe('web media service', () => {
+  it('shows the current item with artwork, state and position while past idle', async () => {
+    const { s, service } = setup();
+    const handler = await service.init(() => new ScriptedHandler(), CONFIG);
+    expect(s.metadata).toBeNull();
+    handler.publish(
+      { processingState: 'ready', playing: true, updatePosition: 2000, speed: 1.5 },
+      ITEM,
+    );
+    expect(s.metadata).toMatchObject({
+      title: 'Chortlewave 1',
+      artist: 'Brightquill',
+      artwork: [{ src: ITEM.artUri }],
+    });
+    expect(s.playbackState).toBe('playing');
+    expect(s.positions.at(-1)).toEqual({ duration: 8, position: 2, playbackRate: 1.5 });
+    handler.publish({ playing: false });
+    expect(s.playbackState).toBe('paused');
+  });
+
+  it('clears the position state while the duration is unknown', async () => {
+    const { s, service } = setup();
+    const handler = await service.init(() => new ScriptedHandler(), CONFIG);
+    handler.publish({ processingState: 'ready' }, { ...ITEM, duration: undefined });
+    expect(s.positions.at(-1)).toBeUndefined();
+  });
+
+  it('ends the notification when the handler stops', async () => {
+    const { s, service } = setup();
+    const handler = await service.init(() => new ScriptedHandler(), CONFIG);
+    handler.publish({ processingState: 'ready', playing: true }, ITEM);
+    await handler.stop();
+    expect(s.metadata).toBeNull();
+    expect(s.playbackState).toBe('none');
+  });
+
+  it.each([
+    ['play', {}, 'play'],
+    ['pause', {}, 'pause'],
+    ['nexttrack', {}, 'skipToNext'],
+    ['previoustrack', {}, 'skipToPrevious'],
+    ['seekforward', {}, 'fastForward'],
+    ['seekbackward', {}, 'rewind'],
+    ['seekto', { seekTime: 3.25 }, 'seek 3250'],
+    ['stop', {}, 'stop'],
+  ])('routes the %s action to the hosted handler', async (action, details, call) => {
+    const { s, service } = setup();
+    const handler = await service.init(() => new ScriptedHandler(), CONFIG);
+    s.handlers.get(action)?.({ action, ...details } as MediaSessionActionDetails);
+    await Promise.resolve();
+    expect(handler.calls).toEqual([call]);
+  });
+
+  it('drives only the newest handler and stops following the old one', async () => {
+    const { s, service } = setup();
+    const first = await service.init(() => new ScriptedHandler(), CONFIG);
+    const second = await service.init(() => new ScriptedHandler(), CONFIG);
+    s.handlers.get('play')?.({ action: 'play' });
+    first.publish({ ...IDLE_STATE, processingState: 'ready' }, { ...ITEM, title: 'old' });
+    expect(first.calls).toEqual([]);
+    expect(second.calls).toEqual(['play']);
+    expect(s.metadata).toBeNull();
+  });
+
+  it('hosts the handler without a notification where the API is missing', async () => {
+    const log = vi.fn();
+    const service = createSessionService({ session: undefined, log });
+    const handler = await service.init(() => new ScriptedHandler(), CONFIG);
+    expect(handler).toBeInstanceOf(ScriptedHandler);
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('unavailable'));
+  });
+});
