@@ -193,3 +193,43 @@ test('measures play pressed to the first "playing" event against a bare audio el
   // Generous: this guards against a regression such as waiting for the artwork before playing.
   expect(result.oursMedian).toBeLessThan(result.bareMedian * 3 + 100);
 });
+
+test('moves on to the next track at the end with only a start-up gap', async ({ page }) => {
+  await openHarness(page);
+  await page.click('#play');
+  await expect
+    .poll(async () => (await state(page)).duration, { timeout: 8000 })
+    .toBeGreaterThan(2000);
+  const { duration } = await state(page);
+  await page.evaluate((to) => window.harness.seek(to), duration - 600);
+  await expect
+    .poll(() => state(page), { timeout: 8000 })
+    .toMatchObject({ queueIndex: 1, title: 'Chortlewave 2', isPlaying: true });
+  await expectAdvancing(page, 200);
+  const timeline = await page.evaluate(() => window.harness.timeline());
+  const ended = timeline.findIndex((e) => e.event === 'ended');
+  const next = timeline.slice(ended).find((e) => e.event === 'playing');
+  const gap = (next?.at ?? Infinity) - (timeline[ended]?.at ?? 0);
+  console.log(`gap between tracks: ${gap.toFixed(1)} ms`);
+  expect(gap).toBeLessThan(150);
+});
+
+test('a network track that cannot be fetched takes the engine error path', async ({ page }) => {
+  await openHarness(page, [
+    {
+      sourceType: 1,
+      path: 'http://127.0.0.1:9/nothing.mp3',
+      metadata: { title: 'Far', artist: 'B' },
+    },
+    asset(TRACK_1, 2),
+  ]);
+  await page.click('#play');
+  await expect
+    .poll(() => state(page), { timeout: 8000 })
+    .toMatchObject({
+      queueIndex: 1,
+      error: { title: 'Track Error' },
+    });
+  await expectAdvancing(page, 200);
+  expect(await page.evaluate(() => window.harness.handlerErrors())).toEqual(['Track Error']);
+});

@@ -11,12 +11,16 @@ const marks: { pressed?: number; playing?: number; barePressed?: number; barePla
   {};
 const elements: HTMLMediaElement[] = [];
 const handlerErrors: string[] = [];
+/** Times of each element's "ended" and "playing", to see the gap between two tracks. */
+const timeline: { event: string; at: number }[] = [];
 
 // Every element that is asked to play is watched for its first "playing" after a press.
 const play = HTMLMediaElement.prototype.play;
 HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
   if (!elements.includes(this)) {
     elements.push(this);
+    for (const event of ['ended', 'playing'])
+      this.addEventListener(event, () => timeline.push({ event, at: performance.now() }));
     this.addEventListener('playing', () => {
       if (this.dataset.bare) marks.barePlaying ??= performance.now();
       else marks.playing ??= performance.now();
@@ -104,6 +108,7 @@ const harness = {
   elements: () =>
     elements.map((el) => ({ src: el.src, currentTime: el.currentTime, paused: el.paused })),
   handlerErrors: () => [...handlerErrors],
+  timeline: () => [...timeline],
   marks: () => ({ ...marks }),
   seek: (ms: number) => current().seek(ms),
   selectTrack: (i: number) => current().selectTrack(i),
