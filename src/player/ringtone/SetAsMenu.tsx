@@ -3,7 +3,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
 import Paper from '@mui/material/Paper';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useNavigator } from '../../navigation/NavigatorView';
 import type { Navigator, Route } from '../../navigation/navigator';
 import { CodePointIcon } from '../../ui/CodePointIcon';
@@ -37,6 +37,7 @@ interface SetAsMenuProps {
 /** The "Set as..." menu; a chosen row stays open until its action has finished. */
 export function SetAsMenu({ route, anchor, kinds, setter }: SetAsMenuProps) {
   const navigator = useNavigator();
+  const theme = useTheme();
   const [busy, setBusy] = useState(false);
   // Only pops while this menu is the top route, so a late close never takes a screen with it.
   const close = () => navigator.popRoute(route);
@@ -51,7 +52,10 @@ export function SetAsMenu({ route, anchor, kinds, setter }: SetAsMenuProps) {
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
+    // Above the page's app bar, which sets its own stacking order.
+    <div
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', zIndex: theme.zIndex.modal }}
+    >
       <div
         data-testid="set-as-scrim"
         style={{ position: 'absolute', inset: 0 }}

@@ -17,6 +17,13 @@ export const SET_AS_ICON = material(0xee3b);
 /** A header that knows which element ran the action passes it, and the menu opens there. */
 type AnchoredContext = HeaderActionContext & { readonly anchor?: Element | null };
 
+// Without one, the button just pressed holds the focus (a click or a key on it).
+function invoker(context: AnchoredContext): Element | null {
+  if (context.anchor) return context.anchor;
+  const focused = document.activeElement;
+  return focused?.closest('.cw-navigator') && focused.matches('button') ? focused : null;
+}
+
 export interface RingtoneHeaderActionsDeps {
   readonly options: SoundSlotOptions;
   readonly setter: SoundSetter;
@@ -49,7 +56,7 @@ export function ringtoneHeaderActions(deps: RingtoneHeaderActionsDeps): HeaderAc
       menuTitle: SET_AS_TITLE,
       tooltip: '',
       run: (context: AnchoredContext) =>
-        void openSetAsMenu({ navigator, theme, anchor: context.anchor, kinds, setter }),
+        void openSetAsMenu({ navigator, theme, anchor: invoker(context), kinds, setter }),
     },
   ];
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Slide from '@mui/material/Slide';
+import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../navigation/NavigatorView';
 import type { Route } from '../../navigation/navigator';
 import { useHolder } from '../../ui/holder';
@@ -17,6 +18,7 @@ export interface SleepTimerSheetProps {
 /** The bottom sheet: the duration wheels, then "Cancel" and "Ok". */
 export function SleepTimerSheet({ timer, route }: SleepTimerSheetProps) {
   const navigator = useNavigator();
+  const theme = useTheme();
   const remaining = useHolder(timer.state, (s) => s.remaining);
   const sheet = useRef<HTMLDivElement>(null);
   const close = () => navigator.popRoute(route);
@@ -27,7 +29,8 @@ export function SleepTimerSheet({ timer, route }: SleepTimerSheetProps) {
 
   return (
     <div
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}
+      // Above the page's app bar, which sets its own stacking order.
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', zIndex: theme.zIndex.modal }}
       onKeyDown={(event) => {
         if (event.key === 'Escape') close();
       }}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { alpha, useTheme } from '@mui/material/styles';
 
 export const ITEM_HEIGHT = 36;
@@ -19,6 +19,8 @@ export interface WheelColumnProps {
 export function WheelColumn({ label, unit, count, value, onChange }: WheelColumnProps) {
   const theme = useTheme();
   const list = useRef<HTMLDivElement>(null);
+  // The wheel's edges fade out, so keyboard focus shows on the centre band instead.
+  const [focusShown, setFocusShown] = useState(false);
   const id = `wheel-${label.toLowerCase()}`;
 
   // Follow the value unless the value came from this very scroll position.
@@ -49,7 +51,14 @@ export function WheelColumn({ label, unit, count, value, onChange }: WheelColumn
   };
 
   return (
-    <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
+    <div
+      style={{
+        position: 'relative',
+        flex: 1,
+        minWidth: 0,
+        fontFamily: theme.typography.fontFamily,
+      }}
+    >
       <div
         aria-hidden="true"
         style={{
@@ -60,6 +69,7 @@ export function WheelColumn({ label, unit, count, value, onChange }: WheelColumn
           height: ITEM_HEIGHT,
           borderRadius: 8,
           background: alpha(theme.palette.text.primary, 0.12),
+          outline: focusShown ? `2px solid ${theme.palette.primary.main}` : 'none',
           pointerEvents: 'none',
         }}
       />
@@ -70,6 +80,8 @@ export function WheelColumn({ label, unit, count, value, onChange }: WheelColumn
         aria-activedescendant={`${id}-${value}`}
         tabIndex={0}
         onKeyDown={onKeyDown}
+        onFocus={(event) => setFocusShown(event.currentTarget.matches(':focus-visible'))}
+        onBlur={() => setFocusShown(false)}
         onScroll={(event) => choose(Math.round(event.currentTarget.scrollTop / ITEM_HEIGHT))}
         className="cw-wheel"
         style={{
@@ -78,7 +90,7 @@ export function WheelColumn({ label, unit, count, value, onChange }: WheelColumn
           scrollSnapType: 'y mandatory',
           scrollbarWidth: 'none',
           overscrollBehavior: 'contain',
-          outlineOffset: -2,
+          outline: 'none',
           paddingBlock: ((VISIBLE - 1) / 2) * ITEM_HEIGHT,
           boxSizing: 'border-box',
           maskImage: 'linear-gradient(transparent, #000 30%, #000 70%, transparent)',
