@@ -24,12 +24,12 @@ async function openHarness(page: Page, tracks?: unknown[]) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(server.url);
-  await page.waitForFunction(() => 'harness' in window);
-  await page.evaluate((t) => window.harness.open(t as never), tracks);
+  await page.waitForFunction(() => 'playerHarness' in window);
+  await page.evaluate((t) => window.playerHarness.open(t as never), tracks);
   return errors;
 }
 
-const state = (page: Page) => page.evaluate(() => window.harness.state());
+const state = (page: Page) => page.evaluate(() => window.playerHarness.state());
 
 /** Waits until the playing element has moved on by `ms` from where it is now. */
 async function expectAdvancing(page: Page, ms = 400) {
@@ -48,19 +48,21 @@ test('plays a packaged track, shows it in the media session, and moves to the ne
     .poll(() => state(page))
     .toMatchObject({ isActive: true, isPlaying: true, queueIndex: 0 });
   await expectAdvancing(page);
-  const [element] = await page.evaluate(() => window.harness.elements());
+  const [element] = await page.evaluate(() => window.playerHarness.elements());
   expect(element?.src).toContain(TRACK_1);
   expect(element?.currentTime).toBeGreaterThan(0.3);
 
   await expect
-    .poll(() => page.evaluate(() => window.harness.mediaSession()), { timeout: 8000 })
+    .poll(() => page.evaluate(() => window.playerHarness.mediaSession()), { timeout: 8000 })
     .toMatchObject({ title: 'Chortlewave 1', artist: 'Brightquill', playbackState: 'playing' });
   // Track 1 carries a JPEG cover; the notification gets exactly those bytes.
   await expect.poll(async () => (await state(page)).status, { timeout: 8000 }).toBe('imageChanged');
   await expect
-    .poll(async () => (await page.evaluate(() => window.harness.mediaSession())).artwork[0] ?? '')
+    .poll(
+      async () => (await page.evaluate(() => window.playerHarness.mediaSession())).artwork[0] ?? '',
+    )
     .toMatch(/^blob:/);
-  const src = (await page.evaluate(() => window.harness.mediaSession())).artwork[0] as string;
+  const src = (await page.evaluate(() => window.playerHarness.mediaSession())).artwork[0] as string;
   const picture = await page.evaluate(async (url) => {
     const blob = await (await fetch(url)).blob();
     const bitmap = await createImageBitmap(blob);
@@ -69,13 +71,23 @@ test('plays a packaged track, shows it in the media session, and moves to the ne
   expect(picture.bytes).toBe(20185);
   expect(picture.width).toBeGreaterThan(0);
 
+  // Once the screen pushes the known duration, the notification gets a position state.
+  await page.evaluate(() => window.playerHarness.pushDuration());
+  const { duration } = await state(page);
+  await expect
+    .poll(async () => (await page.evaluate(() => window.playerHarness.positionStates())).at(-1))
+    .toMatchObject({ duration: Math.trunc(duration) / 1000, playbackRate: 1 });
+  const positionState = (await page.evaluate(() => window.playerHarness.positionStates())).at(-1);
+  const playedSeconds = (await state(page)).position / 1000;
+  expect(Math.abs((positionState?.position ?? 0) - playedSeconds)).toBeLessThan(0.5);
+
   await page.click('#next');
   await expect
     .poll(() => state(page), { timeout: 8000 })
     .toMatchObject({ queueIndex: 1, title: 'Chortlewave 2', isPlaying: true });
   await expectAdvancing(page);
   await expect
-    .poll(() => page.evaluate(() => window.harness.mediaSession().title))
+    .poll(() => page.evaluate(() => window.playerHarness.mediaSession().title))
     .toBe('Chortlewave 2');
   expect(errors).toEqual([]);
 });
@@ -84,7 +96,7 @@ test('seeks, and the end of the last track with repeat off leaves track 1 paused
   page,
 }) => {
   await openHarness(page);
-  await page.evaluate(() => window.harness.selectTrack(16));
+  await page.evaluate(() => window.playerHarness.selectTrack(16));
   await page.click('#play');
   await expect
     .poll(() => state(page), { timeout: 8000 })
@@ -93,7 +105,7 @@ test('seeks, and the end of the last track with repeat off leaves track 1 paused
     .poll(async () => (await state(page)).duration, { timeout: 8000 })
     .toBeGreaterThan(2000);
   const { duration } = await state(page);
-  await page.evaluate((to) => window.harness.seek(to), duration - 1200);
+  await page.evaluate((to) => window.playerHarness.seek(to), duration - 1200);
   await expect.poll(async () => (await state(page)).position).toBeGreaterThan(duration - 1300);
   await expect
     .poll(() => state(page), { timeout: 8000 })
@@ -104,7 +116,7 @@ test('seeks, and the end of the last track with repeat off leaves track 1 paused
       position: 0,
       speed: 1,
     });
-  const elements = await page.evaluate(() => window.harness.elements());
+  const elements = await page.evaluate(() => window.playerHarness.elements());
   expect(elements.every((el) => el.paused)).toBe(true);
 });
 
@@ -126,7 +138,7 @@ test('a missing track gives one Track Error and the others still play', async ({
   await page.click('#next');
   await expect.poll(async () => (await state(page)).title).toBe('Chortlewave 4');
   await expectAdvancing(page, 300);
-  expect(await page.evaluate(() => window.harness.handlerErrors())).toEqual(['Track Error']);
+  expect(await page.evaluate(() => window.playerHarness.handlerErrors())).toEqual(['Track Error']);
   await page.click('#pause');
   await expect.poll(async () => (await state(page)).isPlaying).toBe(false);
   expect(errors).toEqual([]);
@@ -143,15 +155,15 @@ test('a missing first track is reported once and playback starts on the next', a
       error: { title: 'Track Error' },
     });
   await expectAdvancing(page);
-  expect(await page.evaluate(() => window.harness.handlerErrors())).toEqual(['Track Error']);
+  expect(await page.evaluate(() => window.playerHarness.handlerErrors())).toEqual(['Track Error']);
 });
 
 test('a track without a cover keeps the default artwork in the media session', async ({ page }) => {
   await openHarness(page);
-  await page.evaluate(() => window.harness.selectTrack(4));
+  await page.evaluate(() => window.playerHarness.selectTrack(4));
   await page.click('#play');
   await expect.poll(async () => (await state(page)).status, { timeout: 8000 }).toBe('imageError');
-  const src = (await page.evaluate(() => window.harness.mediaSession())).artwork[0] as string;
+  const src = (await page.evaluate(() => window.playerHarness.mediaSession())).artwork[0] as string;
   const picture = await page.evaluate(async (url) => {
     const bitmap = await createImageBitmap(await (await fetch(url)).blob());
     return [bitmap.width, bitmap.height];
@@ -168,14 +180,18 @@ test('measures play pressed to the first "playing" event against a bare audio el
   const bare: number[] = [];
   for (let round = 0; round < 5; round++) {
     await page.click('#bare');
-    await expect.poll(() => page.evaluate(() => window.harness.marks().barePlaying)).toBeDefined();
-    const b = await page.evaluate(() => window.harness.marks());
+    await expect
+      .poll(() => page.evaluate(() => window.playerHarness.marks().barePlaying))
+      .toBeDefined();
+    const b = await page.evaluate(() => window.playerHarness.marks());
     bare.push((b.barePlaying ?? 0) - (b.barePressed ?? 0));
     await page.click('#play');
-    await expect.poll(() => page.evaluate(() => window.harness.marks().playing)).toBeDefined();
-    const m = await page.evaluate(() => window.harness.marks());
+    await expect
+      .poll(() => page.evaluate(() => window.playerHarness.marks().playing))
+      .toBeDefined();
+    const m = await page.evaluate(() => window.playerHarness.marks());
     ours.push((m.playing ?? 0) - (m.pressed ?? 0));
-    await page.evaluate(() => window.harness.stopFromNotification());
+    await page.evaluate(() => window.playerHarness.stopFromNotification());
     await expect.poll(async () => (await state(page)).isActive).toBe(false);
   }
   const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
@@ -201,12 +217,12 @@ test('moves on to the next track at the end with only a start-up gap', async ({ 
     .poll(async () => (await state(page)).duration, { timeout: 8000 })
     .toBeGreaterThan(2000);
   const { duration } = await state(page);
-  await page.evaluate((to) => window.harness.seek(to), duration - 600);
+  await page.evaluate((to) => window.playerHarness.seek(to), duration - 600);
   await expect
     .poll(() => state(page), { timeout: 8000 })
     .toMatchObject({ queueIndex: 1, title: 'Chortlewave 2', isPlaying: true });
   await expectAdvancing(page, 200);
-  const timeline = await page.evaluate(() => window.harness.timeline());
+  const timeline = await page.evaluate(() => window.playerHarness.timeline());
   const ended = timeline.findIndex((e) => e.event === 'ended');
   const next = timeline.slice(ended).find((e) => e.event === 'playing');
   const gap = (next?.at ?? Infinity) - (timeline[ended]?.at ?? 0);
@@ -231,5 +247,5 @@ test('a network track that cannot be fetched takes the engine error path', async
       error: { title: 'Track Error' },
     });
   await expectAdvancing(page, 200);
-  expect(await page.evaluate(() => window.harness.handlerErrors())).toEqual(['Track Error']);
+  expect(await page.evaluate(() => window.playerHarness.handlerErrors())).toEqual(['Track Error']);
 });

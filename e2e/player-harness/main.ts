@@ -29,6 +29,14 @@ HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
   return play.call(this);
 };
 
+// The Media Session has no getter for its position state; keep what it was given.
+const positionStates: (MediaPositionState | undefined)[] = [];
+const setPositionState = navigator.mediaSession.setPositionState.bind(navigator.mediaSession);
+navigator.mediaSession.setPositionState = (state?: MediaPositionState) => {
+  positionStates.push(state);
+  setPositionState(state);
+};
+
 const web = createWebPlatform();
 const service: MediaServiceFacility = {
   async init(builder, config) {
@@ -111,6 +119,8 @@ const harness = {
   timeline: () => [...timeline],
   marks: () => ({ ...marks }),
   seek: (ms: number) => current().seek(ms),
+  pushDuration: () => current().pushDuration(),
+  positionStates: () => [...positionStates],
   selectTrack: (i: number) => current().selectTrack(i),
   stopFromNotification: () => handlers.handler?.stop(),
   mediaSession: () => {
@@ -126,7 +136,7 @@ const harness = {
 
 declare global {
   interface Window {
-    harness: typeof harness;
+    playerHarness: typeof harness;
   }
 }
-window.harness = harness;
+window.playerHarness = harness;

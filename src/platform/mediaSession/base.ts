@@ -15,6 +15,7 @@ export const IDLE_STATE: PlaybackState = {
   processingState: 'idle',
   playing: false,
   updatePosition: 0,
+  updateTime: 0,
   bufferedPosition: 0,
   speed: 1,
   queueIndex: undefined,

@@ -61,9 +61,12 @@ function session() {
   return s;
 }
 
+const clock = 50_000;
+
 function setup() {
   const s = session();
   const service = createSessionService({
+    now: () => clock,
     session: s,
     createMetadata: (init) => ({ ...init }) as unknown as MediaMetadata,
   });
@@ -76,7 +79,13 @@ describe('web media service', () => {
     const handler = await service.init(() => new ScriptedHandler(), CONFIG);
     expect(s.metadata).toBeNull();
     handler.publish(
-      { processingState: 'ready', playing: true, updatePosition: 2000, speed: 1.5 },
+      {
+        processingState: 'ready',
+        playing: true,
+        updatePosition: 2000,
+        updateTime: clock,
+        speed: 1.5,
+      },
       ITEM,
     );
     expect(s.metadata).toMatchObject({
@@ -88,6 +97,21 @@ describe('web media service', () => {
     expect(s.positions.at(-1)).toEqual({ duration: 8, position: 2, playbackRate: 1.5 });
     handler.publish({ playing: false });
     expect(s.playbackState).toBe('paused');
+  });
+
+  it('moves a playing position on by the time since it was taken', async () => {
+    const { s, service } = setup();
+    const handler = await service.init(() => new ScriptedHandler(), CONFIG);
+    const state = {
+      processingState: 'ready',
+      playing: true,
+      updatePosition: 1000,
+      speed: 2,
+    } as const;
+    handler.publish({ ...state, updateTime: clock - 500 }, ITEM);
+    expect(s.positions.at(-1)?.position).toBe(2);
+    handler.publish({ ...state, playing: false, updateTime: clock - 500 });
+    expect(s.positions.at(-1)?.position).toBe(1);
   });
 
   it('clears the position state while the duration is unknown', async () => {

@@ -29,6 +29,7 @@ export interface WebMediaServiceOptions {
   readonly session?: SessionLike | undefined;
   readonly createMetadata?: (init: MediaMetadataInit) => MediaMetadata;
   readonly log?: (message: string) => void;
+  readonly now?: () => number;
 }
 
 const sameItem = (a: MediaItem | undefined, b: MediaItem | undefined) =>
@@ -48,6 +49,7 @@ export function createSessionService(options: WebMediaServiceOptions = {}) {
   const createMetadata =
     options.createMetadata ?? ((init: MediaMetadataInit) => new MediaMetadata(init));
   const log = options.log ?? ((message: string) => console.log(message));
+  const now = options.now ?? Date.now;
   let hosted: MediaHandler | undefined;
   let subscription: Subscription | undefined;
   let shown: MediaItem | undefined;
@@ -103,11 +105,13 @@ export function createSessionService(options: WebMediaServiceOptions = {}) {
     }
     s.playbackState = state.playing ? 'playing' : 'paused';
     const duration = item.duration ?? 0;
+    // The state may be older than this call (a new item, say): move its position on to now.
+    const elapsed = state.playing ? Math.max(0, now() - state.updateTime) * state.speed : 0;
     try {
       if (duration > 0)
         s.setPositionState?.({
           duration: duration / 1000,
-          position: Math.min(Math.max(0, state.updatePosition), duration) / 1000,
+          position: Math.min(Math.max(0, state.updatePosition + elapsed), duration) / 1000,
           playbackRate: state.speed > 0 ? state.speed : 1,
         });
       else s.setPositionState?.();

@@ -33,6 +33,8 @@ export interface PlaybackState {
   readonly processingState: AudioProcessingState;
   readonly playing: boolean;
   readonly updatePosition: number;
+  /** When `updatePosition` was taken, in epoch milliseconds; playing moves on from there. */
+  readonly updateTime: number;
   readonly bufferedPosition: number;
   readonly speed: number;
   readonly queueIndex: number | undefined;

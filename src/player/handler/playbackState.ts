@@ -22,6 +22,7 @@ export function playbackStateOf(
     PlaybackEngine<unknown>,
     'playing' | 'position' | 'bufferedPosition' | 'speed' | 'loopMode' | 'shuffleModeEnabled'
   >,
+  now: number = Date.now(),
 ): PlaybackState {
   const playing = engine.playing;
   return {
@@ -36,6 +37,7 @@ export function playbackStateOf(
     processingState: event.processingState,
     playing,
     updatePosition: engine.position,
+    updateTime: now,
     bufferedPosition: engine.bufferedPosition ?? 0,
     speed: engine.speed,
     queueIndex: event.currentIndex,
