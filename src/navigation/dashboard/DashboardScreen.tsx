@@ -13,6 +13,24 @@ import { useTileCommand } from './useTileCommand';
 const loadScrollingDashboard = () => import('./ScrollingDashboard');
 const ScrollingDashboard = lazy(loadScrollingDashboard);
 
+function afterFirstPaint(run: () => void): () => void {
+  let cancelled = false;
+  let idle: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    setTimeout(() => {
+      if (cancelled) return;
+      if (typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(run, { timeout: 1000 });
+      else run();
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
 export default function DashboardScreen({ entry }: ScreenProps) {
   if (entry.kind !== 'DashboardEntry') throw new Error(`Not a dashboard: ${entry.kind}`);
   return <Dashboard activity={entry.activity} />;
@@ -25,11 +43,11 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
   const onTap = useTileCommand();
   const reportError = useReportError();
 
-  // Once the first screen is up, fetch the next one's code so a tap paints at once.
+  // Once the first screen has painted and the page is idle, fetch the header layout's code,
+  // so a tap paints the next screen at once and the first screen's load stays small.
   useEffect(() => {
     if (activity.showHeader) return undefined;
-    const timer = setTimeout(() => void loadScrollingDashboard().catch(reportError), 0);
-    return () => clearTimeout(timer);
+    return afterFirstPaint(() => void loadScrollingDashboard().catch(reportError));
   }, [activity.showHeader, reportError]);
 
   return (
