@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { createFakeHttp, type FakeHttpAnswer } from '../../platform/http/fake';
 import { createFakeRingtone } from '../../platform/ringtone/fake';
 import { PlatformChannelError } from '../../platform/ringtone/types';
 import { createFakeStorage } from '../../platform/storage/fake';
+import type { PlayerState } from '../playerState';
 import type { RingtoneKind } from './kinds';
 import { networkFileName } from './targetFile';
 import { SoundSetter, mediaTypeOf, trackForSound, type SoundMessage } from './soundSetter';
@@ -220,6 +221,10 @@ describe('helpers', () => {
     [undefined, null],
   ])('mediaTypeOf(%j) is %j', (value, type) => {
     expect(mediaTypeOf(value)).toBe(type);
+  });
+
+  it('reads the player state as it is', () => {
+    expectTypeOf<PlayerState>().toExtend<Parameters<typeof trackForSound>[0]>();
   });
 
   const tracks = [

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
 import { Holder } from '../../ui/holder';
+import type { PlayerController } from '../controller/playerController';
 import { NowPlayingTracker, STOPPED } from '../nowPlaying';
-import { SLEEP_TIMER_OFF, SleepTimer, spokenRemaining } from './sleepTimer';
+import { SLEEP_TIMER_OFF, SleepTimer, spokenRemaining, type SleepTimerPlayer } from './sleepTimer';
 
 const PATH = '/audioplayer_1631104006_a16f3a879f';
 
@@ -17,6 +18,10 @@ function setup(active = true) {
 }
 
 describe('SleepTimer', () => {
+  it('takes the player controller as it is', () => {
+    expectTypeOf<PlayerController>().toExtend<SleepTimerPlayer>();
+  });
+
   beforeEach(() => {
     vi.useFakeTimers();
   });
