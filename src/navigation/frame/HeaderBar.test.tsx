@@ -7,7 +7,7 @@ import {
   type HeaderAction,
   type SearchType,
 } from '../../core/config';
-import { MENU_ENTRY_HEIGHT } from './OverflowMenu';
+import { MENU_ENTRY_HEIGHT, MENU_OFFSET } from './OverflowMenu';
 import { configWith, renderApp } from './testApp';
 
 const ownAction = (n: number, ran: string[]): HeaderAction => ({
@@ -61,7 +61,10 @@ describe('header actions and their layout', () => {
     const actions = [1, 2, 3].map((n) => ownAction(n, ran));
     renderApp(configWith(CUSTOM_PAGE_PATH, { actions }));
     fireEvent.click((await headerOf()).getByRole('button', { name: 'Show menu' }));
-    fireEvent.click(await screen.findByRole('menuitem', { name: 'Own 3' }));
+    const entry = await screen.findByRole('menuitem', { name: 'Own 3' });
+    // 50 below the button's top edge (the test DOM lays the button out at 0).
+    expect(entry.closest<HTMLElement>('.MuiPaper-root')?.style.top).toBe(`${MENU_OFFSET}px`);
+    fireEvent.click(entry);
     await waitFor(() => expect(ran).toEqual(['own3']));
     expect(screen.queryByRole('menuitem')).toBeNull();
   });

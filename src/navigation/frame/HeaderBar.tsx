@@ -74,12 +74,16 @@ export function HeaderBar({ activity, searchModel, onSearchBarChange }: HeaderBa
 
   const actions = useMemo(() => headerActionsOf(activity, () => bar.open()), [activity, bar]);
   const { buttons, overflow } = layoutActions(actions);
-  const run = (action: HeaderAction) =>
-    action.run({ pushRoute: (name) => void navigator.pushNamed(name) });
+  // The element the action ran from goes along, so an action's own menu can open there.
+  const run = (action: HeaderAction, anchor: Element | null) => {
+    const context = { pushRoute: (name: string) => void navigator.pushNamed(name), anchor };
+    action.run(context);
+  };
 
   const openOverflow = async (event: MouseEvent<HTMLElement>) => {
-    const box = event.currentTarget.getBoundingClientRect();
-    const frame = event.currentTarget.closest('.cw-navigator')?.getBoundingClientRect();
+    const button = event.currentTarget;
+    const box = button.getBoundingClientRect();
+    const frame = button.closest('.cw-navigator')?.getBoundingClientRect();
     const anchor = {
       top: box.top - (frame?.top ?? 0),
       right: (frame?.right ?? box.right) - box.right,
@@ -96,7 +100,7 @@ export function HeaderBar({ activity, searchModel, onSearchBarChange }: HeaderBa
         />
       ),
     });
-    if (chosen) run(chosen);
+    if (chosen) run(chosen, button);
   };
 
   const icon = (codePoint: number, size = look.actionIcon.size, fontFamily = 'MaterialIcons') => (
@@ -180,7 +184,7 @@ export function HeaderBar({ activity, searchModel, onSearchBarChange }: HeaderBa
               <IconButton
                 key={action.key}
                 aria-label={action.menuTitle}
-                onClick={() => run(action)}
+                onClick={(event) => run(action, event.currentTarget)}
               >
                 {icon(action.icon.codePoint, look.actionIcon.size, action.icon.fontFamily)}
               </IconButton>
