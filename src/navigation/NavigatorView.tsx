@@ -46,6 +46,8 @@ function RouteLayer({
         style={{
           position: 'absolute',
           inset: 0,
+          // Each route its own stacking context: a page's raised header stays below pop-ups.
+          isolation: 'isolate',
           visibility: hidden ? 'hidden' : 'visible',
           pointerEvents: route.kind === 'popup' ? 'none' : undefined,
         }}

@@ -4,14 +4,19 @@ import { Navigator, type NavigatorObserver } from '../../navigation/navigator';
 import { ActivityRouteObserver } from '../../navigation/observers/activityRouteObserver';
 import { OrientationObserver } from '../../navigation/observers/orientationObserver';
 import { buildRouteTable } from '../../navigation/routeTable';
+import { HandlerHolder } from '../../player/handlerHolder';
 import { NowPlayingTracker } from '../../player/nowPlaying';
 import type { Activity } from '../config';
 import type { AppServices } from '../startup';
 import { AppValuesContext, type AppValues } from './context';
 
-function createAppValues(services: AppServices): AppValues {
+export function createAppValues(services: AppServices): AppValues {
   let tracker: NowPlayingTracker | undefined;
-  return { services, nowPlaying: () => (tracker ??= new NowPlayingTracker()) };
+  return {
+    services,
+    nowPlaying: () => (tracker ??= new NowPlayingTracker()),
+    handlers: new HandlerHolder(),
+  };
 }
 
 function createNavigator(values: AppValues): Navigator {

@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext } from 'react';
 import type { Activity, AppConfiguration } from '../config';
 import type { NavigationService } from '../../navigation/navigationService';
 import { useNavigator } from '../../navigation/NavigatorView';
+import type { HandlerHolder } from '../../player/handlerHolder';
 import type { NowPlayingTracker } from '../../player/nowPlaying';
 import type { Platform } from '../../platform/platform';
 import type { AppServices } from '../startup';
@@ -10,6 +11,7 @@ import type { AppServices } from '../startup';
 export interface AppValues {
   readonly services: AppServices;
   readonly nowPlaying: () => NowPlayingTracker;
+  readonly handlers: HandlerHolder;
 }
 
 export const AppValuesContext = createContext<AppValues | null>(null);
@@ -24,6 +26,7 @@ export const useAppConfiguration = (): AppConfiguration => useAppValues().servic
 export const usePlatform = (): Platform => useAppValues().services.platform;
 export const useNavigationService = (): NavigationService => useAppValues().services.navigation;
 export const useNowPlayingTracker = (): NowPlayingTracker => useAppValues().nowPlaying();
+export const useHandlerHolder = (): HandlerHolder => useAppValues().handlers;
 
 /** Hands an error to the same place as errors nobody caught. */
 export function useReportError(): (error: unknown) => void {

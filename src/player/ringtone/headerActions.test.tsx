@@ -12,6 +12,7 @@ import { Navigator } from '../../navigation/navigator';
 import { createFakeHttp } from '../../platform/http/fake';
 import { createFakeRingtone } from '../../platform/ringtone/fake';
 import { createFakeStorage } from '../../platform/storage/fake';
+import { HandlerHolder } from '../handlerHolder';
 import { NowPlayingTracker } from '../nowPlaying';
 import { ringtoneHeaderActions } from './headerActions';
 import type { SoundSlotOptions } from './kinds';
@@ -53,7 +54,9 @@ function setup(options: SoundSlotOptions) {
   void navigator.pushNamed(AUDIO_PLAYER_PATH);
   const tracker = new NowPlayingTracker();
   render(
-    <AppValuesContext.Provider value={{ services, nowPlaying: () => tracker }}>
+    <AppValuesContext.Provider
+      value={{ services, nowPlaying: () => tracker, handlers: new HandlerHolder() }}
+    >
       <NavigatorView navigator={navigator} />
     </AppValuesContext.Provider>,
   );
