@@ -1,0 +1,44 @@
+// Serves a harness page with Vite's dev server, from the project root, on a free port.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createServer } from 'vite';
+
+export interface HarnessServer {
+  readonly url: string;
+  close(): Promise<void>;
+}
+
+export interface HarnessOptions {
+  /** Folder under e2e/ holding index.html and the entry module. */
+  readonly folder: string;
+  readonly entry: string;
+  /** Bundled up front, so no dependency discovery reloads the page during a test. */
+  readonly include: readonly string[];
+}
+
+export async function startHarnessServer(options: HarnessOptions): Promise<HarnessServer> {
+  const cacheDir = mkdtempSync(join(tmpdir(), `${options.folder}-`));
+  const server = await createServer({
+    configFile: false,
+    root: process.cwd(),
+    publicDir: 'public',
+    cacheDir,
+    logLevel: 'warn',
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    optimizeDeps: {
+      entries: [`e2e/${options.folder}/${options.entry}`],
+      include: [...options.include],
+    },
+  });
+  await server.listen();
+  const url = server.resolvedUrls?.local[0];
+  if (!url) throw new Error('harness server has no address');
+  return {
+    url: `${url}e2e/${options.folder}/index.html`,
+    async close() {
+      await server.close();
+      rmSync(cacheDir, { recursive: true, force: true });
+    },
+  };
+}
