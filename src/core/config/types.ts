@@ -53,6 +53,8 @@ export interface AppTheme {
 /** Context handed to a header action's command. */
 export interface HeaderActionContext {
   readonly pushRoute: (name: string) => void;
+  /** The element the action ran from, where the header knows it; a menu can open there. */
+  readonly anchor?: Element | null;
 }
 
 export interface HeaderAction {

@@ -58,6 +58,17 @@ export function iconFont(family: string): IconFont {
 const MATERIAL_GLYPHS: ReadonlyMap<number, number> = new Map([
   [0xe567, 0xe8b6], // search
   [0xe33d, 0xe88f], // info_outline
+  [0xe415, 0xe405], // music_note
+  [0xe3bb, 0xe028], // loop
+  [0xe5be, 0xe045], // skip_previous
+  [0xe5bd, 0xe044], // skip_next
+  [0xe2b8, 0xe241], // format_list_bulleted
+  [0xe4a9, 0xe61d], // phone_in_talk
+  [0xee3b, 0xe003], // add_alert
+  [0xee78, 0xe85a], // announcement
+  [0xe072, 0xe855], // alarm
+  [0xe42f, 0xef5e], // nightlight_round
+  [0xe139, 0xe5c9], // cancel
 ]);
 
 /** The character to draw for `codePoint` of `family`. */

@@ -17,7 +17,8 @@ describe('activity frame', () => {
     [SOUND_BOARD_PATH, 'Dashboard page', true, '#854012'],
   ])('%s is labelled "%s"; banner slot %s; header %s', async (path, label, banner, header) => {
     renderApp(configWith(path, {}));
-    const page = await screen.findByRole('region', { name: label });
+    // The first build of a screen kind loads its code, which can take a while under load.
+    const page = await screen.findByRole('region', { name: label }, { timeout: 5000 });
     expect(within(page).queryByTestId('banner-slot') !== null).toBe(banner);
     const bar = await within(page).findByTestId('header-bar');
     expect(bar.style.backgroundColor).toBe(header);

@@ -1,0 +1,83 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  useAppConfiguration,
+  useHandlerHolder,
+  useNowPlayingTracker,
+  usePlatform,
+} from '../../core/app/context';
+import type { AudioPlayerActivity } from '../../core/config';
+import { toMuiTheme } from '../../core/theme/mui';
+import { ActivityFrame } from '../../navigation/frame/ActivityFrame';
+import { PAGE_LABELS } from '../../navigation/frame/pageLabels';
+import { useActivityTheme } from '../../navigation/frame/themeContext';
+import { useNavigator } from '../../navigation/NavigatorView';
+import type { ScreenProps } from '../../navigation/screens';
+import { Holder, useHolder } from '../../ui/holder';
+import { ringtoneHeaderActions } from '../ringtone/headerActions';
+import { LoadingSpinner, PlayerBody } from './PlayerBody';
+import { OwnedSlot } from './ownedSlot';
+import { PlayerScreenModel } from './playerScreenModel';
+import './playerScreen.css';
+
+export default function PlayerScreen({ entry }: ScreenProps) {
+  if (entry.kind !== 'AudioPlayerEntry') throw new Error(`Not an audio player: ${entry.kind}`);
+  return <AudioPlayer activity={entry.activity} />;
+}
+
+const NOT_READY = new Holder(false);
+
+function AudioPlayer({ activity }: { activity: AudioPlayerActivity }) {
+  const config = useAppConfiguration();
+  const platform = usePlatform();
+  const tracker = useNowPlayingTracker();
+  const handlers = useHandlerHolder();
+  const navigator = useNavigator();
+  const themeData = useActivityTheme(activity);
+  const muiTheme = useMemo(() => toMuiTheme(themeData), [themeData]);
+  const [slot] = useState(() => new OwnedSlot<PlayerScreenModel>());
+  const model = useSyncExternalStore(slot.subscribe, slot.get, slot.get);
+
+  // Made with the screen and closed when it goes (the sound goes on). An effect owns it, so a
+  // render that is thrown away leaves nothing running.
+  useEffect(() => {
+    const made = new PlayerScreenModel({
+      activity,
+      tracker,
+      handlers,
+      platform,
+      packageName: config.packageName,
+    });
+    slot.set(made);
+    return () => {
+      slot.set(null);
+      made.close();
+    };
+  }, [slot, activity, tracker, handlers, platform, config.packageName]);
+
+  const tracksReady = useHolder(model?.tracksReady ?? NOT_READY);
+  // The frame gets a copy: the ringtone actions first while the tracks are loaded, and no slot
+  // options of its own to act on.
+  const framed = useMemo<AudioPlayerActivity>(() => {
+    const ringtone =
+      tracksReady && model
+        ? ringtoneHeaderActions({
+            options: activity,
+            setter: model.soundSetter,
+            navigator,
+            theme: muiTheme,
+          })
+        : [];
+    return {
+      ...activity,
+      actions: [...ringtone, ...activity.actions],
+      notificationSoundEnabled: false,
+      alarmSoundEnabled: false,
+    };
+  }, [activity, model, tracksReady, navigator, muiTheme]);
+
+  return (
+    <ActivityFrame activity={framed} pageLabel={PAGE_LABELS.AudioPlayerActivity}>
+      {model ? <PlayerBody model={model} activity={activity} /> : <LoadingSpinner />}
+    </ActivityFrame>
+  );
+}

@@ -1,0 +1,148 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import MenuItem from '@mui/material/MenuItem';
+import MenuList from '@mui/material/MenuList';
+import Paper from '@mui/material/Paper';
+import Tooltip from '@mui/material/Tooltip';
+import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useRef, useState } from 'react';
+import { textStyle } from '../../core/theme/fonts';
+import { useNavigator } from '../../navigation/NavigatorView';
+import type { Navigator, Route } from '../../navigation/navigator';
+import { useThemeData } from '../../navigation/frame/themeContext';
+import type { PlayerController } from '../controller/playerController';
+import { selectSpeed } from './selectors';
+import { SPEED_ITEMS, SPEED_TOOLTIP, speedLabel } from './speed';
+import { useSlice } from './useSlice';
+
+const ROW_HEIGHT = 48;
+
+/** The menu's bottom left corner, over the button's, in the navigator's box. */
+interface MenuAnchor {
+  readonly left: number;
+  readonly bottom: number;
+}
+
+function anchorOf(element: Element | null): MenuAnchor {
+  if (!element) return { left: 0, bottom: 0 };
+  const box = element.getBoundingClientRect();
+  const frame = element.closest('.cw-navigator')?.getBoundingClientRect();
+  return {
+    left: box.left - (frame?.left ?? 0),
+    bottom: Math.max(0, (frame?.bottom ?? box.bottom) - box.bottom),
+  };
+}
+
+/** The speed button: its label is the current speed; it opens the menu of speeds. */
+export function SpeedMenuButton({ controller }: { controller: PlayerController }) {
+  const theme = useThemeData();
+  const mui = useTheme();
+  const navigator = useNavigator();
+  const button = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  const { speed } = useSlice(controller.state, selectSpeed);
+  const label = speedLabel(speed);
+
+  const press = () => {
+    setOpen(true);
+    void openSpeedMenu(navigator, mui, anchorOf(button.current), controller).finally(() =>
+      setOpen(false),
+    );
+  };
+
+  return (
+    <Tooltip title={SPEED_TOOLTIP}>
+      <ButtonBase
+        ref={button}
+        aria-label={`${SPEED_TOOLTIP}, now ${label}`}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={press}
+        sx={{ p: 1, borderRadius: 1 }}
+      >
+        <span style={textStyle(theme.textTheme.bodyMedium)}>{label}</span>
+      </ButtonBase>
+    </Tooltip>
+  );
+}
+
+function openSpeedMenu(
+  navigator: Navigator,
+  theme: Theme,
+  anchor: MenuAnchor,
+  controller: PlayerController,
+) {
+  return navigator.push({
+    name: 'speed-menu',
+    kind: 'popup',
+    dismissible: true,
+    // The menu is drawn on the navigator, outside the screen's theme: carry it along.
+    build: (route) => (
+      <ThemeProvider theme={theme}>
+        <SpeedMenu route={route} anchor={anchor} controller={controller} />
+      </ThemeProvider>
+    ),
+  });
+}
+
+interface SpeedMenuProps {
+  readonly route: Route;
+  readonly anchor: MenuAnchor;
+  readonly controller: PlayerController;
+}
+
+function SpeedMenu({ route, anchor, controller }: SpeedMenuProps) {
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const { speed, enabled } = useSlice(controller.state, selectSpeed);
+  const close = () => navigator.popRoute(route);
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', zIndex: theme.zIndex.modal }}
+    >
+      <div
+        data-testid="speed-menu-scrim"
+        style={{ position: 'absolute', inset: 0 }}
+        onClick={close}
+      />
+      <Paper
+        elevation={8}
+        sx={{
+          position: 'absolute',
+          left: anchor.left,
+          bottom: anchor.bottom,
+          maxHeight: `calc(100% - ${anchor.bottom}px - 8px)`,
+          overflowY: 'auto',
+          minWidth: 112,
+          bgcolor: 'background.default',
+          backgroundImage: 'none',
+        }}
+      >
+        <MenuList
+          autoFocusItem
+          // While inactive every item is disabled; they still take focus, so Escape works.
+          disabledItemsFocusable
+          aria-label="Playback speed"
+          sx={{ py: 1 }}
+          onKeyDown={(event) => {
+            if (event.key === 'Escape') close();
+          }}
+        >
+          {SPEED_ITEMS.map((item) => (
+            <MenuItem
+              key={item.label}
+              disabled={!enabled}
+              selected={item.speed === speed}
+              onClick={() => {
+                void controller.setSpeed(item.speed);
+                close();
+              }}
+              sx={{ minHeight: ROW_HEIGHT, height: ROW_HEIGHT, px: 2, typography: 'subtitle1' }}
+            >
+              <span style={{ fontWeight: 400 }}>{item.label}</span>
+            </MenuItem>
+          ))}
+        </MenuList>
+      </Paper>
+    </div>
+  );
+}

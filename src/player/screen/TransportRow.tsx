@@ -1,0 +1,175 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { useEffect, useMemo } from 'react';
+import { useThemeData } from '../../navigation/frame/themeContext';
+import { useHolder } from '../../ui/holder';
+import type { PlayerController } from '../controller/playerController';
+import { playerColors } from './colors';
+import { PLAYLIST, REPEAT, SKIP_NEXT, SKIP_PREVIOUS } from './icons';
+import { MaterialIcon } from './MaterialIcon';
+import { PlayPauseIcon } from './PlayPauseIcon';
+import { isClosed, type PlaylistToggle } from './playlistToggle';
+import { selectPlayPause, selectRepeat, selectSkip } from './selectors';
+import { Spinner } from './Spinner';
+import { useSlice } from './useSlice';
+
+export interface TransportRowProps {
+  readonly controller: PlayerController;
+  readonly playlist: PlaylistToggle;
+}
+
+/** Repeat, previous, play/pause, next and the playlist button, spread with equal gaps. */
+export function TransportRow({ controller, playlist }: TransportRowProps) {
+  return (
+    <div
+      role="group"
+      aria-label="Playback controls"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        padding: '0 12px',
+      }}
+    >
+      <RepeatButton controller={controller} />
+      <PreviousButton controller={controller} />
+      <PlayPauseButton controller={controller} />
+      <NextButton controller={controller} />
+      <PlaylistButton playlist={playlist} />
+      <DurationPush controller={controller} />
+    </div>
+  );
+}
+
+const REPEAT_LABELS = { off: 'Repeat off', one: 'Repeat one', all: 'Repeat all' } as const;
+
+function RepeatButton({ controller }: { controller: PlayerController }) {
+  const colors = playerColors(useThemeData());
+  const { enabled, repeatMode } = useSlice(controller.state, selectRepeat);
+  const on = repeatMode !== 'off';
+  return (
+    <IconButton
+      aria-label={REPEAT_LABELS[repeatMode]}
+      aria-pressed={on}
+      disabled={!enabled}
+      onClick={() => void controller.toggleRepeat()}
+      sx={{
+        color: on ? colors.primary : colors.foreground70,
+        '&.Mui-disabled': { color: on ? colors.primary : colors.foreground70, opacity: 0.5 },
+      }}
+    >
+      <MaterialIcon codePoint={REPEAT} size={24} />
+    </IconButton>
+  );
+}
+
+/** Each rebuild of previous and next with one of them enabled tells the notification the length. */
+function DurationPush({ controller }: { controller: PlayerController }) {
+  const skip = useSlice(controller.state, selectSkip);
+  const enabled = skip.previous || skip.next;
+  useEffect(() => {
+    if (enabled) controller.pushDuration();
+  }, [controller, skip, enabled]);
+  return null;
+}
+
+function PreviousButton({ controller }: { controller: PlayerController }) {
+  const { previous } = useSlice(controller.state, selectSkip);
+  return (
+    <SkipButton
+      label="Previous track"
+      codePoint={SKIP_PREVIOUS}
+      enabled={previous}
+      onPress={() => void controller.skipToPrevious()}
+    />
+  );
+}
+
+function NextButton({ controller }: { controller: PlayerController }) {
+  const { next } = useSlice(controller.state, selectSkip);
+  return (
+    <SkipButton
+      label="Next track"
+      codePoint={SKIP_NEXT}
+      enabled={next}
+      onPress={() => void controller.skipToNext()}
+    />
+  );
+}
+
+interface SkipButtonProps {
+  readonly label: string;
+  readonly codePoint: number;
+  readonly enabled: boolean;
+  readonly onPress: () => void;
+}
+
+function SkipButton({ label, codePoint, enabled, onPress }: SkipButtonProps) {
+  const colors = playerColors(useThemeData());
+  return (
+    <IconButton
+      aria-label={label}
+      disabled={!enabled}
+      onClick={onPress}
+      sx={{
+        color: colors.foreground,
+        '&.Mui-disabled': { color: colors.foreground, opacity: 0.38 },
+      }}
+    >
+      <MaterialIcon codePoint={codePoint} size={26} />
+    </IconButton>
+  );
+}
+
+const RING = 50;
+
+function PlayPauseButton({ controller }: { controller: PlayerController }) {
+  const colors = playerColors(useThemeData());
+  const { spinning, showsPause } = useSlice(controller.state, selectPlayPause);
+  return (
+    <ButtonBase
+      aria-label={showsPause ? 'Pause' : 'Play'}
+      aria-busy={spinning || undefined}
+      centerRipple
+      onClick={() => {
+        const { isPlaying, isActive } = controller.state.value;
+        void (isPlaying && isActive ? controller.pause() : controller.onPlayPressed());
+      }}
+      sx={{ width: RING, height: RING, borderRadius: '50%', color: colors.foreground }}
+    >
+      <span style={{ position: 'absolute', inset: 0 }}>
+        <Spinner size={RING} strokeWidth={2} full={!spinning} />
+      </span>
+      <PlayPauseIcon showsPause={showsPause} size={30} />
+    </ButtonBase>
+  );
+}
+
+function PlaylistButton({ playlist }: { playlist: PlaylistToggle }) {
+  const colors = playerColors(useThemeData());
+  const animation = useHolder(playlist.state);
+  const closed = isClosed(animation);
+  const box = useMemo(
+    () => ({
+      display: 'inline-flex',
+      padding: 3,
+      borderRadius: 3,
+      backgroundColor: closed ? 'transparent' : colors.primary,
+      transition: 'background-color 150ms linear',
+    }),
+    [closed, colors.primary],
+  );
+  return (
+    <IconButton
+      aria-label="Playlist"
+      aria-expanded={animation.target === 1}
+      aria-controls="player-playlist"
+      onClick={() => playlist.press()}
+      sx={{ color: colors.foreground }}
+    >
+      <span style={box}>
+        <MaterialIcon codePoint={PLAYLIST} size={22} />
+      </span>
+    </IconButton>
+  );
+}
