@@ -17,6 +17,6 @@ export function seekValues(duration: number, position: number, drag?: number): S
 
 /** Where a drag dropped at `dropped` seeks to: whole milliseconds inside the track. */
 export function seekTarget(dropped: number, max: number): number {
-  const ms = Number.isFinite(dropped) ? Math.round(dropped) : 0;
+  const ms = Number.isNaN(dropped) ? 0 : Math.round(dropped);
   return Math.min(Math.max(0, max), Math.max(0, ms));
 }

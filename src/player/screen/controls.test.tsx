@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Profiler, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { buildConfiguration, readSettings } from '../../core/config';
+import { resolveTheme } from '../../core/theme/derive';
+import { iconGlyph } from '../../core/theme/fonts';
+import { ThemeDataContext } from '../../navigation/frame/themeContext';
+import type { MediaItem } from '../../platform/mediaSession/types';
+import { Holder } from '../../ui/holder';
+import type { PlayerController } from '../controller/playerController';
+import { INITIAL_PLAYER_STATE, type PlayerState } from '../playerState';
+import { MUSIC_NOTE, PLAYLIST, REPEAT, SKIP_NEXT, SKIP_PREVIOUS } from './icons';
+import { SeekBar } from './SeekBar';
+import { TitleBlock } from './TitleBlock';
+
+const item: MediaItem = {
+  id: 'asset:///t1.mp3',
+  title: 'Chortlewave 1',
+  album: '',
+  artist: 'Brightquill',
+  playable: true,
+};
+
+/** The parts of the controller the controls use: a state holder and a recorded seek. */
+function stubController(patch: Partial<PlayerState> = {}) {
+  const state = new Holder<PlayerState>({
+    ...INITIAL_PLAYER_STATE,
+    tracksStatus: 'tracksLoaded',
+    tracks: [item],
+    queue: [item],
+    currentItem: item,
+    selectedItem: item,
+    isActive: true,
+    ...patch,
+  });
+  const seek = vi.fn(async (_position: number) => undefined);
+  return { state, seek, controller: { state, seek } as unknown as PlayerController };
+}
+
+const config = buildConfiguration(readSettings({}));
+const theme = resolveTheme(undefined, config.theme);
+const inTheme = (children: ReactNode) => (
+  <ThemeDataContext.Provider value={theme}>{children}</ThemeDataContext.Provider>
+);
+
+// happy-dom lays nothing out: give the slider a 100 px wide box at the left edge.
+function sliderBox() {
+  const root = document.querySelector<HTMLElement>('.MuiSlider-root')!;
+  root.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 100, height: 20 });
+  return root;
+}
+
+const pointer = { pointerId: 1, pointerType: 'mouse', button: 0, clientY: 10 };
+
+describe('seek bar', () => {
+  it('a drag past the end seeks to the end, never beyond', () => {
+    const { controller, seek } = stubController({ duration: 10_000, position: 1_000 });
+    render(inTheme(<SeekBar controller={controller} />));
+    const root = sliderBox();
+    fireEvent.pointerDown(root, { ...pointer, buttons: 1, clientX: 50 });
+    fireEvent.pointerMove(document, { ...pointer, buttons: 1, clientX: 400 });
+    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('10000');
+    // Dragging moves only the drag value.
+    expect(seek).not.toHaveBeenCalled();
+    fireEvent.pointerUp(document, { ...pointer, clientX: 400 });
+    expect(seek.mock.calls).toEqual([[10_000]]);
+  });
+
+  it('a duration of zero draws an empty bar and seeks nowhere but the start', () => {
+    const { controller, seek } = stubController({ duration: 0, position: 0 });
+    render(inTheme(<SeekBar controller={controller} />));
+    const track = document.querySelector<HTMLElement>('.MuiSlider-track')!;
+    expect(track.style.width).toBe('0%');
+    const root = sliderBox();
+    fireEvent.pointerDown(root, { ...pointer, buttons: 1, clientX: 80 });
+    fireEvent.pointerUp(document, { ...pointer, clientX: 80 });
+    expect(seek.mock.calls).toEqual([[0]]);
+    expect(screen.getByTestId('remaining-time').textContent).toBe('00:00');
+  });
+});
+
+describe('rebuilds', () => {
+  it('the title block is not rebuilt for a new position, only for a new item', () => {
+    const { controller, state } = stubController();
+    const renders = vi.fn();
+    render(
+      inTheme(
+        <Profiler id="title" onRender={renders}>
+          <TitleBlock controller={controller} />
+        </Profiler>,
+      ),
+    );
+    const before = renders.mock.calls.length;
+    act(() => state.update({ position: 1200, duration: 5000, isPlaying: true }));
+    expect(renders.mock.calls.length).toBe(before);
+    act(() =>
+      state.update({ currentItem: { ...item, id: 'asset:///t2.mp3', title: 'Chortlewave 2' } }),
+    );
+    expect(renders.mock.calls.length).toBe(before + 1);
+    expect(screen.getByRole('heading').textContent).toBe('Chortlewave 2');
+  });
+});
+
+describe('icons', () => {
+  // The configuration's numbers and the bundled font's places for the player's glyphs.
+  it.each([
+    ['music note', MUSIC_NOTE, 0xe405],
+    ['repeat (loop)', REPEAT, 0xe028],
+    ['previous', SKIP_PREVIOUS, 0xe045],
+    ['next', SKIP_NEXT, 0xe044],
+    ['playlist', PLAYLIST, 0xe241],
+    ['sleep timer', 0xe42f, 0xef5e],
+    ['sleep timer running', 0xe139, 0xe5c9],
+    ['Set as...', 0xee3b, 0xe003],
+    ['ringtone', 0xe4a9, 0xe61d],
+    ['notification', 0xee78, 0xe85a],
+    ['alarm', 0xe072, 0xe855],
+  ])('%s is drawn from the font at its own place', (_, codePoint, glyph) => {
+    expect(iconGlyph('MaterialIcons', codePoint).codePointAt(0)).toBe(glyph);
+  });
+});
