@@ -16,3 +16,20 @@ test('a fresh start shows the initial route without page errors', async ({ page 
   await expect(page.locator('#boot-splash')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a tap on the splash picture before the app has started is not lost', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/static\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('./', { waitUntil: 'commit' });
+  await expect(page.locator('#boot-splash')).toBeVisible();
+  await page.mouse.click(206, 400);
+  release();
+  await expect(page.locator('.cw-page').last()).toHaveAttribute(
+    'data-route',
+    '/dashboard_1631103770_52a32dba48',
+  );
+});
