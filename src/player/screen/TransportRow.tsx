@@ -167,7 +167,7 @@ function PlaylistButton({ playlist }: { playlist: PlaylistToggle }) {
       onClick={() => playlist.press()}
       sx={{ color: colors.foreground }}
     >
-      <span style={box}>
+      <span style={box} className="cw-mirror-rtl">
         <MaterialIcon codePoint={PLAYLIST} size={22} />
       </span>
     </IconButton>

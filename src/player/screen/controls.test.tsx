@@ -9,6 +9,8 @@ import type { MediaItem } from '../../platform/mediaSession/types';
 import { Holder } from '../../ui/holder';
 import type { PlayerController } from '../controller/playerController';
 import { INITIAL_PLAYER_STATE, type PlayerState } from '../playerState';
+import { BottomMessage } from './bottomMessage';
+import { BottomMessageView } from './BottomMessageView';
 import { MUSIC_NOTE, PLAYLIST, REPEAT, SKIP_NEXT, SKIP_PREVIOUS } from './icons';
 import { SeekBar } from './SeekBar';
 import { TitleBlock } from './TitleBlock';
@@ -117,5 +119,20 @@ describe('icons', () => {
     ['alarm', 0xe072, 0xe855],
   ])('%s is drawn from the font at its own place', (_, codePoint, glyph) => {
     expect(iconGlyph('MaterialIcons', codePoint).codePointAt(0)).toBe(glyph);
+  });
+});
+
+describe('bottom message', () => {
+  it.each([
+    ['info', 'Ringtone set', '#ffffff'],
+    ['error', 'Error. Something went wrong', '#cf6679'],
+  ] as const)('a %s message shows in its colours', (tone, text, background) => {
+    const message = new BottomMessage();
+    render(inTheme(<BottomMessageView message={message} />));
+    expect(screen.getByRole('status').textContent).toBe('');
+    act(() => message.show(text, tone));
+    const shown = screen.getByText(text);
+    expect(shown.style.backgroundColor).toBe(background);
+    message.close();
   });
 });
