@@ -22,6 +22,9 @@ export interface ElementState {
 export async function openPlayer(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
   await page.addInitScript(() => {
     const played: HTMLMediaElement[] = [];
     window.playedElements = played;

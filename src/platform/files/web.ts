@@ -17,12 +17,20 @@ export interface WebFilesOptions {
   readonly fetch?: typeof fetch;
 }
 
-// The web has no temporary directory: a written file lives as an object URL, and writing the
-// same name again frees the old one.
+/** Readers (the media notification) may still be fetching a replaced URL for a while. */
+export const REVOKE_DELAY_MS = 30_000;
+
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  return a.length === b.length && a.every((byte, i) => byte === b[i]);
+}
+
+// The web has no temporary directory: a written file lives as an object URL. Writing the same
+// bytes under the same name keeps its URL, as a phone keeps its file path; other bytes get a new
+// URL and the old one is freed once readers are done with it.
 export function createWebFiles(options: WebFilesOptions = {}) {
   const assetBase = options.assetBase ?? document.baseURI;
   const get = options.fetch ?? ((input, init) => fetch(input, init));
-  const written = new Map<string, string>();
+  const written = new Map<string, { uri: string; data: Uint8Array }>();
   return {
     async readAsset(path) {
       const url = new URL(checkAssetPath(path), assetBase);
@@ -32,10 +40,11 @@ export function createWebFiles(options: WebFilesOptions = {}) {
     },
     async writeTemp(name, data) {
       checkFileName(name);
-      const uri = URL.createObjectURL(new Blob([data as BlobPart], { type: typeOf(name) }));
       const old = written.get(name);
-      written.set(name, uri);
-      if (old) URL.revokeObjectURL(old);
+      if (old && sameBytes(old.data, data)) return old.uri;
+      const uri = URL.createObjectURL(new Blob([data as BlobPart], { type: typeOf(name) }));
+      written.set(name, { uri, data: data.slice() });
+      if (old) setTimeout(() => URL.revokeObjectURL(old.uri), REVOKE_DELAY_MS);
       return uri;
     },
   } satisfies FilesFacility;
