@@ -13,6 +13,7 @@ import { useBackHandler, useNavigator } from '../NavigatorView';
 import { useFrameSlots } from './frameSlots';
 import { headerActionsOf, layoutActions } from './headerActions';
 import { OverflowMenu } from './OverflowMenu';
+import { boxInNavigator } from '../../ui/PopupMenuSurface';
 import { queryHandler } from './queryHandler';
 import { SearchBarLayer } from './SearchBarLayer';
 import { SearchBarModel } from './searchBarModel';
@@ -82,12 +83,7 @@ export function HeaderBar({ activity, searchModel, onSearchBarChange }: HeaderBa
 
   const openOverflow = async (event: MouseEvent<HTMLElement>) => {
     const button = event.currentTarget;
-    const box = button.getBoundingClientRect();
-    const frame = button.closest('.cw-navigator')?.getBoundingClientRect();
-    const anchor = {
-      top: box.top - (frame?.top ?? 0),
-      right: (frame?.right ?? box.right) - box.right,
-    };
+    const anchor = boxInNavigator(button);
     const chosen = await navigator.push<HeaderAction>({
       kind: 'popup',
       dismissible: true,

@@ -1,10 +1,10 @@
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
-import Paper from '@mui/material/Paper';
 import type { HeaderAction } from '../../core/config';
 import { cssColor } from '../../core/theme/color';
 import type { ThemeData } from '../../core/theme/derive';
 import { textStyle } from '../../core/theme/fonts';
+import { PopupMenuSurface } from '../../ui/PopupMenuSurface';
 
 export interface Anchor {
   readonly top: number;
@@ -25,40 +25,28 @@ export interface OverflowMenuProps {
 /** The overflow menu's content; shown in a pop-up route that it closes with the chosen entry. */
 export function OverflowMenu({ actions, anchor, theme, onChoose }: OverflowMenuProps) {
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
-      <div
-        data-testid="menu-scrim"
-        style={{ position: 'absolute', inset: 0 }}
-        onClick={() => onChoose(undefined)}
-      />
-      <Paper
-        elevation={8}
-        style={{
-          position: 'absolute',
-          top: anchor.top + MENU_OFFSET,
-          right: anchor.right,
-          minWidth: 112,
-          backgroundColor: cssColor(theme.palette.background),
-          backgroundImage: 'none',
-        }}
-      >
-        <MenuList autoFocusItem style={{ padding: '8px 0' }}>
-          {actions.map((action) => (
-            <MenuItem
-              key={action.key}
-              onClick={() => onChoose(action)}
-              style={{
-                minHeight: MENU_ENTRY_HEIGHT,
-                height: MENU_ENTRY_HEIGHT,
-                padding: '0 16px',
-                ...textStyle({ ...theme.textTheme.titleMedium, fontWeight: 400 }),
-              }}
-            >
-              {action.menuTitle}
-            </MenuItem>
-          ))}
-        </MenuList>
-      </Paper>
-    </div>
+    <PopupMenuSurface
+      place={{ top: anchor.top + MENU_OFFSET, right: anchor.right }}
+      background={cssColor(theme.palette.background)}
+      onDismiss={() => onChoose(undefined)}
+      scrimTestId="menu-scrim"
+    >
+      <MenuList autoFocusItem style={{ padding: '8px 0' }}>
+        {actions.map((action) => (
+          <MenuItem
+            key={action.key}
+            onClick={() => onChoose(action)}
+            style={{
+              minHeight: MENU_ENTRY_HEIGHT,
+              height: MENU_ENTRY_HEIGHT,
+              padding: '0 16px',
+              ...textStyle({ ...theme.textTheme.titleMedium, fontWeight: 400 }),
+            }}
+          >
+            {action.menuTitle}
+          </MenuItem>
+        ))}
+      </MenuList>
+    </PopupMenuSurface>
   );
 }

@@ -2,11 +2,11 @@ import { useState } from 'react';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
-import Paper from '@mui/material/Paper';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useNavigator } from '../../navigation/NavigatorView';
 import type { Navigator, Route } from '../../navigation/navigator';
 import { CodePointIcon } from '../../ui/CodePointIcon';
+import { boxInNavigator, PopupMenuSurface } from '../../ui/PopupMenuSurface';
 import { KINDS, type RingtoneKind } from './kinds';
 import type { SoundSetter } from './soundSetter';
 
@@ -21,10 +21,8 @@ export interface MenuAnchor {
 
 /** Over the button it opens from; the navigator's top right corner without one. */
 export function anchorOf(element: Element | null | undefined): MenuAnchor {
-  if (!element) return { top: 0, right: 0 };
-  const box = element.getBoundingClientRect();
-  const frame = element.closest('.cw-navigator')?.getBoundingClientRect();
-  return { top: box.top - (frame?.top ?? 0), right: (frame?.right ?? box.right) - box.right };
+  const { top, right } = boxInNavigator(element);
+  return { top, right };
 }
 
 interface SetAsMenuProps {
@@ -52,56 +50,41 @@ export function SetAsMenu({ route, anchor, kinds, setter }: SetAsMenuProps) {
   };
 
   return (
-    // Above the page's app bar, which sets its own stacking order.
-    <div
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', zIndex: theme.zIndex.modal }}
+    <PopupMenuSurface
+      place={{ top: anchor.top, right: anchor.right }}
+      background={theme.palette.background.default}
+      onDismiss={dismiss}
+      scrimTestId="set-as-scrim"
     >
-      <div
-        data-testid="set-as-scrim"
-        style={{ position: 'absolute', inset: 0 }}
-        onClick={dismiss}
-      />
-      <Paper
-        elevation={8}
-        sx={{
-          position: 'absolute',
-          top: anchor.top,
-          right: anchor.right,
-          minWidth: 112,
-          bgcolor: 'background.default',
-          backgroundImage: 'none',
+      <MenuList
+        autoFocusItem
+        aria-label={SET_AS_TITLE}
+        aria-busy={busy}
+        sx={{ py: 1 }}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') dismiss();
         }}
       >
-        <MenuList
-          autoFocusItem
-          aria-label={SET_AS_TITLE}
-          aria-busy={busy}
-          sx={{ py: 1 }}
-          onKeyDown={(event) => {
-            if (event.key === 'Escape') dismiss();
-          }}
-        >
-          {kinds.map((kind) => (
-            <MenuItem
-              key={kind}
-              onClick={() => choose(kind)}
-              sx={{ minHeight: ROW_HEIGHT, height: ROW_HEIGHT, px: 1, typography: 'subtitle1' }}
-            >
-              <ListItemIcon sx={{ color: 'inherit' }}>
-                <CodePointIcon
-                  codePoint={KINDS[kind].icon}
-                  fontFamily="MaterialIcons"
-                  size={24}
-                  color={0xffffffff}
-                  style={{ color: 'inherit' }}
-                />
-              </ListItemIcon>
-              <span style={{ fontWeight: 400 }}>{KINDS[kind].menuTitle}</span>
-            </MenuItem>
-          ))}
-        </MenuList>
-      </Paper>
-    </div>
+        {kinds.map((kind) => (
+          <MenuItem
+            key={kind}
+            onClick={() => choose(kind)}
+            sx={{ minHeight: ROW_HEIGHT, height: ROW_HEIGHT, px: 1, typography: 'subtitle1' }}
+          >
+            <ListItemIcon sx={{ color: 'inherit' }}>
+              <CodePointIcon
+                codePoint={KINDS[kind].icon}
+                fontFamily="MaterialIcons"
+                size={24}
+                color={0xffffffff}
+                style={{ color: 'inherit' }}
+              />
+            </ListItemIcon>
+            <span style={{ fontWeight: 400 }}>{KINDS[kind].menuTitle}</span>
+          </MenuItem>
+        ))}
+      </MenuList>
+    </PopupMenuSurface>
   );
 }
 

@@ -1,7 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
-import Paper from '@mui/material/Paper';
 import Tooltip from '@mui/material/Tooltip';
 import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
@@ -9,6 +8,7 @@ import { textStyle } from '../../core/theme/fonts';
 import { useNavigator } from '../../navigation/NavigatorView';
 import type { Navigator, Route } from '../../navigation/navigator';
 import { useThemeData } from '../../navigation/frame/themeContext';
+import { boxInNavigator, PopupMenuSurface } from '../../ui/PopupMenuSurface';
 import type { PlayerController } from '../controller/playerController';
 import { selectSpeed } from './selectors';
 import { SPEED_ITEMS, SPEED_TOOLTIP, speedLabel } from './speed';
@@ -23,13 +23,8 @@ interface MenuAnchor {
 }
 
 function anchorOf(element: Element | null): MenuAnchor {
-  if (!element) return { left: 0, bottom: 0 };
-  const box = element.getBoundingClientRect();
-  const frame = element.closest('.cw-navigator')?.getBoundingClientRect();
-  return {
-    left: box.left - (frame?.left ?? 0),
-    bottom: Math.max(0, (frame?.bottom ?? box.bottom) - box.bottom),
-  };
+  const { left, bottom } = boxInNavigator(element);
+  return { left, bottom };
 }
 
 /** The speed button: its label is the current speed; it opens the menu of speeds. */
@@ -96,53 +91,42 @@ function SpeedMenu({ route, anchor, controller }: SpeedMenuProps) {
   const { speed, enabled } = useSlice(controller.state, selectSpeed);
   const close = () => navigator.popRoute(route);
   return (
-    <div
-      style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', zIndex: theme.zIndex.modal }}
+    <PopupMenuSurface
+      place={{
+        left: anchor.left,
+        bottom: anchor.bottom,
+        maxHeight: `calc(100% - ${anchor.bottom}px - 8px)`,
+        overflowY: 'auto',
+      }}
+      background={theme.palette.background.default}
+      onDismiss={close}
+      scrimTestId="speed-menu-scrim"
     >
-      <div
-        data-testid="speed-menu-scrim"
-        style={{ position: 'absolute', inset: 0 }}
-        onClick={close}
-      />
-      <Paper
-        elevation={8}
-        sx={{
-          position: 'absolute',
-          left: anchor.left,
-          bottom: anchor.bottom,
-          maxHeight: `calc(100% - ${anchor.bottom}px - 8px)`,
-          overflowY: 'auto',
-          minWidth: 112,
-          bgcolor: 'background.default',
-          backgroundImage: 'none',
+      <MenuList
+        autoFocusItem
+        // While inactive every item is disabled; they still take focus, so Escape works.
+        disabledItemsFocusable
+        aria-label="Playback speed"
+        sx={{ py: 1 }}
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') close();
         }}
       >
-        <MenuList
-          autoFocusItem
-          // While inactive every item is disabled; they still take focus, so Escape works.
-          disabledItemsFocusable
-          aria-label="Playback speed"
-          sx={{ py: 1 }}
-          onKeyDown={(event) => {
-            if (event.key === 'Escape') close();
-          }}
-        >
-          {SPEED_ITEMS.map((item) => (
-            <MenuItem
-              key={item.label}
-              disabled={!enabled}
-              selected={item.speed === speed}
-              onClick={() => {
-                void controller.setSpeed(item.speed);
-                close();
-              }}
-              sx={{ minHeight: ROW_HEIGHT, height: ROW_HEIGHT, px: 2, typography: 'subtitle1' }}
-            >
-              <span style={{ fontWeight: 400 }}>{item.label}</span>
-            </MenuItem>
-          ))}
-        </MenuList>
-      </Paper>
-    </div>
+        {SPEED_ITEMS.map((item) => (
+          <MenuItem
+            key={item.label}
+            disabled={!enabled}
+            selected={item.speed === speed}
+            onClick={() => {
+              void controller.setSpeed(item.speed);
+              close();
+            }}
+            sx={{ minHeight: ROW_HEIGHT, height: ROW_HEIGHT, px: 2, typography: 'subtitle1' }}
+          >
+            <span style={{ fontWeight: 400 }}>{item.label}</span>
+          </MenuItem>
+        ))}
+      </MenuList>
+    </PopupMenuSurface>
   );
 }
