@@ -14,11 +14,9 @@ const material = (codePoint: number): IconRef => ({
 
 export const SET_AS_ICON = material(0xee3b);
 
-/** A header that knows which element ran the action passes it, and the menu opens there. */
-type AnchoredContext = HeaderActionContext & { readonly anchor?: Element | null };
-
-// Without one, the button just pressed holds the focus (a click or a key on it).
-function invoker(context: AnchoredContext): Element | null {
+// The header passes the element that ran the action; without one, the button just pressed
+// holds the focus (a click or a key on it).
+function invoker(context: HeaderActionContext): Element | null {
   if (context.anchor) return context.anchor;
   const focused = document.activeElement;
   return focused?.closest('.cw-navigator') && focused.matches('button') ? focused : null;
@@ -55,7 +53,7 @@ export function ringtoneHeaderActions(deps: RingtoneHeaderActionsDeps): HeaderAc
       icon: SET_AS_ICON,
       menuTitle: SET_AS_TITLE,
       tooltip: '',
-      run: (context: AnchoredContext) =>
+      run: (context: HeaderActionContext) =>
         void openSetAsMenu({ navigator, theme, anchor: invoker(context), kinds, setter }),
     },
   ];
