@@ -65,6 +65,18 @@ describe('PlayerController start of playback', () => {
     expect(platform.audio.engines).toHaveLength(2);
   });
 
+  it('a second press while the first start is under way leaves one live handler', async () => {
+    const w = world();
+    const controller = w.open();
+    await Promise.all([controller.onPlayPressed(), controller.onPlayPressed()]);
+    await settle();
+    const [first, second] = w.platform.audio.engines;
+    expect(w.platform.audio.engines).toHaveLength(2);
+    expect(first?.disposed).toBe(true);
+    expect(second?.disposed).toBe(false);
+    expect(w.handlers.handler).toBe(w.platform.mediaService.hosted);
+  });
+
   it('shows an error when the media service does not start', async () => {
     const w = world();
     const controller = w.open();

@@ -173,7 +173,11 @@ export class PlayerController {
     }
     // Another start may have put its handler in meanwhile; the one stopped above is done.
     const still = handlers.handler;
-    if (still && still !== old) await still.stop();
+    if (still && still !== old) {
+      await still.stop();
+      // Out of the holder nothing reaches it again: free its engine.
+      await still.customAction('dispose');
+    }
     handlers.handler = handler;
     tracker.activePath = path;
     if (!handlers.handler) this.debugLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
