@@ -183,6 +183,20 @@ describe('PlayerController following the handler', () => {
     expect(handlers.handler).toBeDefined();
     expect(engine().names()).not.toContain('stop');
   });
+  it('a screen closed while playback starts leaves nothing following the handler', async () => {
+    const w = world();
+    const controller = w.open();
+    const started = controller.onPlayPressed();
+    controller.close();
+    await started;
+    await settle();
+    expect(w.engine().names()).toContain('play');
+    w.engine().setPosition(4321);
+    w.engine().setCurrentIndex(1);
+    await settle();
+    expect(controller.state.value.position).not.toBe(4321);
+    expect(w.files.reads).not.toContain('downloaded_assets/t2.mp3');
+  });
 });
 
 describe('PlayerController operations', () => {

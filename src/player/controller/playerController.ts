@@ -248,7 +248,7 @@ export class PlayerController {
 
   /** The screen is gone; the handler and the tracker stay as they are. */
   close(): void {
-    this.slots.cancelAll();
+    this.slots.close();
   }
 
   private followSnapshot(handler: AudioPlayerHandler) {

@@ -12,9 +12,12 @@ export function holderStream<T>(holder: Holder<T>): Observable<T> {
 /** At most one running subscription per kind; a new one replaces the old, cancelled first. */
 export class SubscriptionSlots<K extends string> {
   private readonly running = new Map<K, Unsubscribable>();
+  private closed = false;
 
+  /** After `close` nothing new is subscribed: a late step of its owner leaves nothing running. */
   replace(kind: K, subscribe: () => Unsubscribable): void {
     this.cancel(kind);
+    if (this.closed) return;
     this.running.set(kind, subscribe());
   }
 
@@ -25,6 +28,11 @@ export class SubscriptionSlots<K extends string> {
 
   cancelAll(): void {
     for (const kind of [...this.running.keys()]) this.cancel(kind);
+  }
+
+  close(): void {
+    this.closed = true;
+    this.cancelAll();
   }
 
   has(kind: K): boolean {
