@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildConfiguration, readSettings, type Activity } from '../../core/config';
-import { Holder } from '../../ui/holder';
+import { NowPlayingTracker } from '../../player/nowPlaying';
 import { createFakeOrientation } from '../../platform/orientation/fake';
 import { Navigator, type RouteSpec } from '../navigator';
 import { ActivityRouteObserver } from './activityRouteObserver';
@@ -19,7 +19,7 @@ function setup() {
   const runFlow = vi.fn((_a: Activity, _final: () => void) => Promise.resolve());
   const routeObserver = new ActivityRouteObserver({ runFlow }, activities);
   const orientation = createFakeOrientation();
-  const tracker = new Holder<string | undefined>(undefined);
+  const tracker = new NowPlayingTracker();
   const orientationObserver = new OrientationObserver(orientation, () => tracker);
   const table = new Map([...activities.keys()].map((path) => [path, () => null]));
   const navigator = new Navigator(table, [orientationObserver, routeObserver]);
@@ -76,10 +76,7 @@ describe('OrientationObserver', () => {
     ['/dashboard_1631103770_52a32dba48', any],
   ])('route %s allows %j', (name, expected) => {
     const orientation = createFakeOrientation();
-    const observer = new OrientationObserver(
-      orientation,
-      () => new Holder<string | undefined>(undefined),
-    );
+    const observer = new OrientationObserver(orientation, () => new NowPlayingTracker());
     observer.didPush({ id: 1, name, kind: 'page', spec: subPage });
     expect(orientation.allowed()).toEqual(expected);
   });

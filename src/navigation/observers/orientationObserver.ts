@@ -1,11 +1,9 @@
 import type { NavigatorObserver, Route } from '../navigator';
+import type { NowPlayingTracker } from '../../player/nowPlaying';
 import type { Orientation, OrientationFacility } from '../../platform/orientation/types';
 
 /** The part of the now-playing tracker this observer touches. */
-export interface NowPlayingPath {
-  readonly value: string | undefined;
-  set(value: string | undefined): void;
-}
+export type NowPlayingPath = Pick<NowPlayingTracker, 'onNavigation'>;
 
 const PORTRAIT: readonly Orientation[] = ['portraitUp', 'portraitDown'];
 const ANY: readonly Orientation[] = [
@@ -36,7 +34,6 @@ export class OrientationObserver implements NavigatorObserver {
 
   private apply(name: string | undefined): void {
     if (name !== undefined) void this.orientation.setAllowed(orientationsFor(name));
-    const tracker = this.nowPlaying();
-    tracker.set(tracker.value === 'stopped' ? '' : tracker.value);
+    this.nowPlaying().onNavigation();
   }
 }
