@@ -35,6 +35,13 @@ describe('valueEquals', () => {
     [[1, 2], { 0: 1, 1: 2 }, false],
     [NaN, NaN, true],
     [null, {}, false],
+    [new Set([1, 2]), new Set([2, 1]), true],
+    [new Set([1]), new Set([2]), false],
+    [new Date(1), new Date(1), true],
+    [new Date(1), new Date(2), false],
+    [new Error('a'), new Error('b'), false],
+    [new URL('https://a.example/'), new URL('https://b.example/'), false],
+    [Object.create(null) as object, Object.create(null) as object, true],
   ])('%j vs %j -> %s', (a, b, expected) => {
     expect(valueEquals(a, b)).toBe(expected);
   });
