@@ -150,6 +150,16 @@ describe('PlayerController following the handler', () => {
     ).toHaveLength(1);
   });
 
+  it('a reopened screen shows the repeat and speed the sound plays with', async () => {
+    const w = await playing();
+    await w.controller.toggleRepeat();
+    await w.controller.setSpeed(2);
+    w.engine().emitEvent();
+    w.controller.close();
+    const reopened = w.open();
+    expect(reopened.state.value).toMatchObject({ repeatMode: 'one', speed: 2, isActive: true });
+  });
+
   it('a screen of another activity stays inactive and shows its own selection', async () => {
     const w = await playing();
     const other = w.open([track(4)], '/audioplayer_1631100000_0000000000');

@@ -14,6 +14,7 @@ import { valueEquals } from '../../ui/equality';
 import { Holder } from '../../ui/holder';
 import { createTagReader, type TagReader } from '../cover/tagReader';
 import { AudioPlayerHandler } from '../handler/audioPlayerHandler';
+import { loopModeOf } from '../handler/playbackState';
 import type { HandlerHolder } from '../handlerHolder';
 import { loadFailureInfo, NO_TRACKS_ERROR } from '../loadErrors';
 import { mediaServiceConfig } from '../mediaServiceConfig';
@@ -70,7 +71,7 @@ export class PlayerController {
     }));
     // Warms the engine code up while the screen is read, so play does not wait for it.
     deps.platform.audio.load().catch(() => undefined);
-    if (deps.tracker.activePath === this.path) void this.attachToHandler();
+    if (deps.tracker.activePath === this.path) this.reattach();
     void this.loadPlaylist();
   }
 
@@ -114,6 +115,14 @@ export class PlayerController {
         error: loadFailureInfo(error, (m) => this.debugLog(m)),
       });
     }
+  }
+
+  /** A screen opened again while its activity plays shows the sound's own repeat and speed. */
+  private reattach() {
+    const playback = this.handler?.playbackState;
+    if (playback)
+      this.update({ repeatMode: loopModeOf(playback.repeatMode), speed: playback.speed });
+    void this.attachToHandler();
   }
 
   /** Follows the handler in the holder. */
