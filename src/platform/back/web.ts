@@ -25,6 +25,9 @@ export function createWebBack(win: Window = window) {
       };
     },
     exit() {
+      // Opened in a fresh tab, the app's entry and the guard are all there is: the browser
+      // cannot leave, so back keeps working in the app instead of going dead.
+      if (win.history.length <= 2) return;
       win.removeEventListener('popstate', onPopState);
       installed = false;
       win.history.go(-2);
