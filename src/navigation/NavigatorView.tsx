@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, memo, useContext, useEffect, useSyncExternalStore } from 'react';
 import type { BackHandler, Navigator, Route } from './navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -27,15 +27,13 @@ export function useBackHandler(handler: BackHandler, enabled = true): void {
   }, [navigator, route, handler, enabled]);
 }
 
-function RouteLayer({
-  route,
-  hidden,
-  children,
-}: {
-  route: Route;
-  hidden: boolean;
-  children: ReactNode;
-}) {
+// A route is built once: covering, uncovering or another route coming and going does not
+// build it again.
+const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
+  return route.spec.build(route);
+});
+
+function RouteLayer({ route, hidden }: { route: Route; hidden: boolean }) {
   return (
     <RouteContext.Provider value={route}>
       <div
@@ -52,7 +50,7 @@ function RouteLayer({
           pointerEvents: route.kind === 'popup' ? 'none' : undefined,
         }}
       >
-        {children}
+        <RouteContent route={route} />
       </div>
     </RouteContext.Provider>
   );
@@ -76,9 +74,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
       >
         {stack.map((route, i) => (
-          <RouteLayer key={route.id} route={route} hidden={i < topPage}>
-            {route.spec.build(route)}
-          </RouteLayer>
+          <RouteLayer key={route.id} route={route} hidden={i < topPage} />
         ))}
       </div>
     </NavigatorContext.Provider>
