@@ -20,6 +20,8 @@ describe('file names and asset paths', () => {
     '/etc/passwd',
     '../secret',
     'a/../../b',
+    '%2e%2e/secret',
+    'a/.%2E/%2e./b',
     'https://evil.test/x',
     'file:///x',
     'a\\b',

@@ -24,7 +24,8 @@ export function checkAssetPath(path: string): string {
     path.startsWith('/') ||
     /^[a-z][a-z0-9+.-]*:/i.test(path) ||
     path.includes('\\') ||
-    parts.some((p) => p === '..')
+    // URLs read "%2e" as a dot, so "%2e%2e" climbs out like "..".
+    parts.some((p) => /^(?:\.|%2e){2}$/i.test(p))
   )
     throw new Error(`Not a packaged asset path: ${JSON.stringify(path)}`);
   return path;
