@@ -25,6 +25,13 @@ export interface NavigatorObserver {
   didRemove?(route: Route, previous: Route | undefined): void;
 }
 
+/**
+ * The route name as the observers see it: only page routes are named; a pop-up's own name
+ * (for tests and tools) is not a route name.
+ */
+export const pageName = (route: Route): string | undefined =>
+  route.kind === 'page' ? route.name : undefined;
+
 export type RouteBuilder = () => ReactNode;
 export type RouteTable = ReadonlyMap<string, RouteBuilder>;
 /** Returns true when it consumed the back action. */

@@ -1,6 +1,6 @@
 import type { Activity } from '../../core/config';
 import type { NavigationService } from '../navigationService';
-import type { NavigatorObserver, Route } from '../navigator';
+import { pageName, type NavigatorObserver, type Route } from '../navigator';
 
 /** Going back from an activity page runs the navigation flow for the page left, without a push. */
 export class ActivityRouteObserver implements NavigatorObserver {
@@ -12,11 +12,11 @@ export class ActivityRouteObserver implements NavigatorObserver {
   ) {}
 
   didPush(route: Route): void {
-    if (route.name !== undefined) this.currentPath = route.name;
+    this.currentPath = pageName(route) ?? this.currentPath;
   }
 
   didPop(route: Route, previous: Route | undefined): void {
-    if (route.name !== undefined) this.currentPath = route.name;
+    this.currentPath = pageName(route) ?? this.currentPath;
     const activity =
       this.currentPath === undefined ? undefined : this.activities.get(this.currentPath);
     if (previous && activity && route.kind === 'page') {

@@ -57,6 +57,17 @@ describe('ActivityRouteObserver', () => {
     expect(runFlow).not.toHaveBeenCalled();
   });
 
+  it('a named pop-up leaves the recorded path as it is', () => {
+    const { navigator, runFlow, routeObserver } = setup();
+    void navigator.pushNamed(page.path);
+    void navigator.push({ ...popup, name: 'some-menu' });
+    expect(routeObserver.currentPath).toBe(page.path);
+    navigator.pop();
+    void navigator.push(subPage);
+    navigator.pop();
+    expect(runFlow.mock.calls.map((c) => c[0])).toEqual([page]);
+  });
+
   it('popping an unnamed sub-page runs the flow for the last recorded activity', () => {
     const { navigator, runFlow } = setup();
     void navigator.pushNamed(page.path);
@@ -87,6 +98,15 @@ describe('OrientationObserver', () => {
     expect(orientation.allowed()).toEqual(['portraitUp', 'portraitDown']);
     navigator.pop();
     expect(orientation.allowed()).toEqual(any);
+  });
+
+  it('a named pop-up over the player keeps it portrait while it is open and after', () => {
+    const { navigator, orientation } = setup();
+    void navigator.pushNamed(player.path);
+    void navigator.push({ ...popup, name: 'speed-menu' });
+    expect(orientation.allowed()).toEqual(['portraitUp', 'portraitDown']);
+    navigator.pop();
+    expect(orientation.allowed()).toEqual(['portraitUp', 'portraitDown']);
   });
 
   it.each(['push', 'pop'] as const)('a "stopped" tracker becomes "" at the next %s', (move) => {

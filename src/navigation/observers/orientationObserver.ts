@@ -1,4 +1,4 @@
-import type { NavigatorObserver, Route } from '../navigator';
+import { pageName, type NavigatorObserver, type Route } from '../navigator';
 import type { NowPlayingTracker } from '../../player/nowPlaying';
 import type { Orientation, OrientationFacility } from '../../platform/orientation/types';
 
@@ -25,11 +25,11 @@ export class OrientationObserver implements NavigatorObserver {
   ) {}
 
   didPush(route: Route): void {
-    this.apply(route.name);
+    this.apply(pageName(route));
   }
 
   didPop(_route: Route, previous: Route | undefined): void {
-    this.apply(previous?.name);
+    this.apply(previous && pageName(previous));
   }
 
   private apply(name: string | undefined): void {
