@@ -4,6 +4,7 @@ import {
   button,
   expectAdvancing,
   openPlayer,
+  PLAYER,
   play,
   repeatOne,
 } from './player-screen-helpers';
@@ -85,6 +86,31 @@ test('repeat changes colour and the speed menu sets 2x', async ({ page }) => {
   await expect(page.getByRole('button', { name: /Change playback speed/ })).toHaveText('2.0x');
   await expect.poll(async () => (await audio(page))?.playbackRate).toBe(2);
   await expectAdvancing(page);
+});
+
+test('back and into the player again while it plays: same sound, same speed and repeat', async ({
+  page,
+}) => {
+  const errors = await openPlayer(page);
+  await play(page);
+  await repeatOne(page);
+  const speed = page.getByRole('button', { name: /Change playback speed/ });
+  await speed.click();
+  await page
+    .getByRole('menu', { name: 'Playback speed' })
+    .getByRole('menuitem', { name: '2x' })
+    .click();
+  await expect(speed).toHaveText('2.0x');
+
+  await button(page, 'Back').click();
+  await page.getByRole('button', { name: /^Chortlewave/ }).click();
+  await expect(page.locator('.cw-page').last()).toHaveAttribute('data-route', PLAYER);
+  await expect(speed).toHaveText('2.0x');
+  await expect(button(page, 'Repeat one')).toBeVisible();
+  await expect(button(page, 'Pause')).toBeVisible();
+  expect((await audio(page))?.playbackRate).toBe(2);
+  await expectAdvancing(page);
+  expect(errors).toEqual([]);
 });
 
 test('the playlist panel opens, and a row tap plays that track', async ({ page }) => {
