@@ -6,8 +6,9 @@ function fakeTab(before: number) {
   const entries: unknown[] = [...Array<unknown>(before).fill('elsewhere'), null];
   let index = entries.length - 1;
   let left = false;
-  const listeners = new Set<EventListener>();
-  const popState = () => listeners.forEach((l) => l(new Event('popstate')));
+  const listeners = new Map<string, Set<EventListener>>();
+  const fire = (type: string) => listeners.get(type)?.forEach((l) => l(new Event(type)));
+  const popState = () => fire('popstate');
   const win = {
     history: {
       get state() {
@@ -29,13 +30,21 @@ function fakeTab(before: number) {
         else popState();
       },
     },
-    addEventListener: (_: string, l: EventListener) => void listeners.add(l),
-    removeEventListener: (_: string, l: EventListener) => void listeners.delete(l),
+    addEventListener: (type: string, l: EventListener) => {
+      listeners.set(type, (listeners.get(type) ?? new Set()).add(l));
+    },
+    removeEventListener: (type: string, l: EventListener) => void listeners.get(type)?.delete(l),
   };
   return {
     win: win as unknown as Window,
     /** The browser's back button. */
     back: () => win.history.go(-1),
+    /** The browser's forward button from the page before: the app comes back from the cache. */
+    forwardIntoApp: () => {
+      index = before;
+      left = false;
+      fire('pageshow');
+    },
     left: () => left,
   };
 }
@@ -68,4 +77,21 @@ describe('web back', () => {
       expect(handler).toHaveBeenCalledTimes(actions);
     },
   );
+
+  it('takes the back action up again when the app comes back from the page before', () => {
+    const tab = fakeTab(1);
+    const back = createWebBack(tab.win);
+    let last = true;
+    const handler = vi.fn(() => {
+      if (last) back.exit();
+    });
+    back.onBack(handler);
+    tab.back();
+    expect(tab.left()).toBe(true);
+    tab.forwardIntoApp();
+    last = false;
+    tab.back();
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(tab.left()).toBe(false);
+  });
 });

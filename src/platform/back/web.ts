@@ -11,14 +11,16 @@ export function createWebBack(win: Window = window) {
     win.history.pushState(GUARD, '');
     for (const handler of [...handlers]) handler();
   };
+  const install = () => {
+    if (installed) return;
+    installed = true;
+    if (!(win.history.state as typeof GUARD | null)?.chortlewaveGuard)
+      win.history.pushState(GUARD, '');
+    win.addEventListener('popstate', onPopState);
+  };
   return {
     onBack(handler) {
-      if (!installed) {
-        installed = true;
-        if (!(win.history.state as typeof GUARD | null)?.chortlewaveGuard)
-          win.history.pushState(GUARD, '');
-        win.addEventListener('popstate', onPopState);
-      }
+      install();
       handlers.add(handler);
       return () => {
         handlers.delete(handler);
@@ -30,6 +32,8 @@ export function createWebBack(win: Window = window) {
       if (win.history.length <= 2) return;
       win.removeEventListener('popstate', onPopState);
       installed = false;
+      // Brought back from the back-forward cache by a forward step: take the back action up again.
+      win.addEventListener('pageshow', install, { once: true });
       win.history.go(-2);
     },
   } satisfies BackFacility;
