@@ -160,6 +160,17 @@ describe('PlayerController following the handler', () => {
     expect(reopened.state.value).toMatchObject({ repeatMode: 'one', speed: 2, isActive: true });
   });
 
+  it('a new start keeps repeat one on the new handler', async () => {
+    const w = await playing();
+    await w.controller.toggleRepeat();
+    await w.platform.mediaService.hosted?.stop();
+    await w.controller.onPlayPressed();
+    await settle();
+    expect(w.platform.audio.engines).toHaveLength(2);
+    expect(w.engine().loopMode).toBe('one');
+    expect(w.controller.state.value.repeatMode).toBe('one');
+  });
+
   it('a screen of another activity stays inactive and shows its own selection', async () => {
     const w = await playing();
     const other = w.open([track(4)], '/audioplayer_1631100000_0000000000');

@@ -193,6 +193,8 @@ export class PlayerController {
     this.followSnapshot(handler);
     this.followTime(handler);
     this.followErrors(handler);
+    // A new engine starts without repeat; keep the one the screen shows.
+    if (this.state.value.repeatMode !== 'off') await handler.setRepeatMode('one');
     await this.play();
     this.followPlaying(handler);
     this.restartArtwork();
