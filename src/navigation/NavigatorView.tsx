@@ -17,14 +17,14 @@ export function useRoute(): Route {
   return route;
 }
 
-/** Registers a back handler on the enclosing route while `enabled`. */
-export function useBackHandler(handler: BackHandler, enabled = true): void {
+/** Registers a back handler on the enclosing route while `enabled`; `lead`: asked first. */
+export function useBackHandler(handler: BackHandler, enabled = true, lead = false): void {
   const navigator = useNavigator();
   const route = useRoute();
   useEffect(() => {
     if (!enabled) return undefined;
-    return navigator.addBackHandler(route, handler);
-  }, [navigator, route, handler, enabled]);
+    return navigator.addBackHandler(route, handler, lead);
+  }, [navigator, route, handler, enabled, lead]);
 }
 
 // A route is built once: covering, uncovering or another route coming and going does not

@@ -48,6 +48,8 @@ interface Entry {
   readonly route: Route;
   readonly complete: (result: unknown) => void;
   readonly backHandlers: BackHandler[];
+  /** Asked before `backHandlers`, however late those were added (the header's search bar). */
+  readonly leadBackHandlers: BackHandler[];
 }
 
 /** A small stack navigator: page routes stay mounted beneath the top, pop-ups sit above. */
@@ -89,7 +91,12 @@ export class Navigator {
     const route: Route = { id: this.nextId++, name: spec.name, kind: spec.kind, spec };
     const previous = this.top;
     return new Promise<T | undefined>((resolve) => {
-      this.entries.push({ route, complete: resolve as (r: unknown) => void, backHandlers: [] });
+      this.entries.push({
+        route,
+        complete: resolve as (r: unknown) => void,
+        backHandlers: [],
+        leadBackHandlers: [],
+      });
       this.changed();
       for (const o of this.observers) o.didPush?.(route, previous);
     });
@@ -121,7 +128,7 @@ export class Navigator {
       kind: 'page',
       spec: { name, kind: 'page', build: () => builder() },
     };
-    this.entries.push({ route, complete: () => undefined, backHandlers: [] });
+    this.entries.push({ route, complete: () => undefined, backHandlers: [], leadBackHandlers: [] });
     this.changed();
     for (const o of this.observers) o.didReplace?.(route, old?.route);
     old?.complete(undefined);
@@ -137,24 +144,28 @@ export class Navigator {
     entry?.complete(undefined);
   }
 
-  addBackHandler(route: Route, handler: BackHandler): () => void {
+  /** `lead`: asked before the route's other handlers. */
+  addBackHandler(route: Route, handler: BackHandler, lead = false): () => void {
     const entry = this.entries.find((e) => e.route.id === route.id);
     if (!entry) return () => undefined;
-    entry.backHandlers.push(handler);
+    const list = lead ? entry.leadBackHandlers : entry.backHandlers;
+    list.push(handler);
     return () => {
-      const i = entry.backHandlers.indexOf(handler);
-      if (i >= 0) entry.backHandlers.splice(i, 1);
+      const i = list.indexOf(handler);
+      if (i >= 0) list.splice(i, 1);
     };
   }
 
   /**
-   * The system back action: the top route's handlers first (latest first), then a pop.
+   * The system back action: the top route's handlers first (lead ones, then the others, each
+   * latest first), then a pop.
    * Returns false when nothing took it (the last screen), so the platform may leave the app.
    */
   handleBack(): boolean {
     const entry = this.entries.at(-1);
     if (!entry) return false;
-    for (const handler of [...entry.backHandlers].reverse()) if (handler()) return true;
+    const handlers = [...entry.backHandlers, ...entry.leadBackHandlers].reverse();
+    for (const handler of handlers) if (handler()) return true;
     return this.pop();
   }
 

@@ -1,5 +1,7 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { createAppValues } from '../../core/app/AppRoot';
+import { AppValuesContext } from '../../core/app/context';
 import {
   ABOUT_PATH,
   CUSTOM_PAGE_PATH,
@@ -7,8 +9,11 @@ import {
   type HeaderAction,
   type SearchType,
 } from '../../core/config';
+import { Navigator } from '../navigator';
+import { NavigatorView, useBackHandler } from '../NavigatorView';
+import { ActivityFrame } from './ActivityFrame';
 import { MENU_ENTRY_HEIGHT, MENU_OFFSET } from './OverflowMenu';
-import { configWith, renderApp } from './testApp';
+import { configWith, createTestServices, renderApp } from './testApp';
 
 const ownAction = (n: number, ran: string[]): HeaderAction => ({
   key: `own${n}`,
@@ -174,5 +179,46 @@ describe('search bar', () => {
         new Error('This is ecommerceSearchRepositoryProvider stub'),
       ),
     );
+  });
+});
+
+describe('back order on a screen with a header', () => {
+  it('closes the open search bar before the body’s own back handler is asked', async () => {
+    const config = configWith(CUSTOM_PAGE_PATH, { searchType: 'activityTags' });
+    const { services } = createTestServices(config);
+    const activity = config.activities.find((e) => e.activity.path === CUSTOM_PAGE_PATH)!.activity;
+    // The body's handler consumes back, as a web page with history of its own does.
+    const bodyBack = vi.fn(() => true);
+    function Body() {
+      useBackHandler(bodyBack);
+      return <p>body</p>;
+    }
+    const navigator = new Navigator(
+      new Map([
+        [
+          CUSTOM_PAGE_PATH,
+          () => (
+            <ActivityFrame activity={activity} pageLabel="Web view page">
+              <Body />
+            </ActivityFrame>
+          ),
+        ],
+      ]),
+    );
+    void navigator.pushNamed(CUSTOM_PAGE_PATH);
+    render(
+      <AppValuesContext.Provider value={createAppValues(services)}>
+        <NavigatorView navigator={navigator} />
+      </AppValuesContext.Provider>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Search' }));
+    expect(screen.getByTestId('search-bar').hasAttribute('inert')).toBe(false);
+
+    act(() => void navigator.handleBack());
+    expect(bodyBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('search-bar').hasAttribute('inert')).toBe(true);
+
+    act(() => void navigator.handleBack());
+    expect(bodyBack).toHaveBeenCalledTimes(1);
   });
 });

@@ -65,12 +65,15 @@ export function HeaderBar({ activity, searchModel, onSearchBarChange }: HeaderBa
     });
   }, [bar, onQuery, onSearchBarChange]);
 
+  // The search bar closes before the screen's own back handling (a web page's history) is asked.
   useBackHandler(
     useCallback(() => {
       const wasOpen = bar.isOpen;
       bar.close();
       return wasOpen;
     }, [bar]),
+    true,
+    true,
   );
 
   const actions = useMemo(() => headerActionsOf(activity, () => bar.open()), [activity, bar]);
