@@ -16,7 +16,8 @@ const cw = (cells: number) => `${cells * CELL}cqw`;
 
 function boxOf(p: TilePlacement) {
   return {
-    left: cw(p.column),
+    // Columns run from the start edge, so a right-to-left layout mirrors the grid.
+    insetInlineStart: cw(p.column),
     top: cw(p.top),
     width: cw(p.columns),
     height: p.coversGrid ? '100cqh' : cw(p.rows),
