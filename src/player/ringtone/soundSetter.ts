@@ -3,13 +3,8 @@ import { PlatformChannelError, type RingtoneFacility } from '../../platform/ring
 import type { StorageFacility } from '../../platform/storage/types';
 import { KINDS, audioTypeOf, type RingtoneKind } from './kinds';
 import { SOMETHING_WENT_WRONG, WRITE_SETTINGS_DENIED, networkErrorText, setText } from './messages';
-import {
-  ASSET_PREFIX,
-  SCOPED_STORAGE_API_LEVEL,
-  assetFileName,
-  networkFileName,
-  targetFile,
-} from './targetFile';
+import { ASSET_SCHEME } from '../tracks';
+import { SCOPED_STORAGE_API_LEVEL, assetFileName, networkFileName, targetFile } from './targetFile';
 
 export interface SoundMessage {
   readonly text: string;
@@ -77,8 +72,8 @@ export class SoundSetter {
     if (apiLevel < SCOPED_STORAGE_API_LEVEL) await deps.storage.requestStoragePermission();
     const method = KINDS[kind].method;
     if (audioTypeOf(track.id) === 'asset') {
-      if (!track.id.startsWith(ASSET_PREFIX)) throw new Error(`Not an asset id: ${track.id}`);
-      const assetPath = track.id.slice(ASSET_PREFIX.length);
+      if (!track.id.startsWith(ASSET_SCHEME)) throw new Error(`Not an asset id: ${track.id}`);
+      const assetPath = track.id.slice(ASSET_SCHEME.length);
       const path = await targetFile(deps.storage, apiLevel, kind, assetFileName(assetPath));
       await deps.storage.writeFile(path, await deps.readAsset(assetPath));
       return deps.ringtone.install(method, { path }, track.title);

@@ -1,8 +1,6 @@
 import type { StorageFacility } from '../../platform/storage/types';
 import { KINDS, type RingtoneKind } from './kinds';
 
-export const ASSET_PREFIX = 'asset:///';
-
 /** Below this API level a sound goes to external storage and needs the storage permission. */
 export const SCOPED_STORAGE_API_LEVEL = 29;
 
