@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { noAdSetup } from './ads/setup';
-import { AppRoot } from './core/app/AppRoot';
+import { AppRoot } from './app/AppRoot';
 import { buildConfiguration, readSettings } from './core/config';
-import { runStartup } from './core/startup';
+import { runStartup } from './app/startup';
 import { createWebPlatform } from './platform/web';
 import { createLogCrashReporting } from './telemetry/crashReporting';
 import { noFirebase } from './telemetry/firebase';

@@ -1,9 +1,9 @@
 // The whole app on the real web platform, with its usage events and navigation listener
 // calls recorded on `window.appHarness`, for browser tests of navigation.
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from '../../src/core/app/AppRoot';
+import { AppRoot } from '../../src/app/AppRoot';
 import { buildConfiguration, readSettings } from '../../src/core/config';
-import { runStartup } from '../../src/core/startup';
+import { runStartup } from '../../src/app/startup';
 import { createWebPlatform } from '../../src/platform/web';
 import { createLogCrashReporting } from '../../src/telemetry/crashReporting';
 import { noFirebase } from '../../src/telemetry/firebase';

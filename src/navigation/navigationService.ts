@@ -1,6 +1,5 @@
 import type { Activity } from '../core/config';
-import type { CrashReporter } from '../telemetry/crashReporting';
-import type { UsageEvents } from '../telemetry/usageEvents';
+import type { CrashReporter, UsageEvents } from '../core/reporting';
 
 export interface NavigationListener {
   /** True: the listener keeps `proceed` and runs it later itself. */

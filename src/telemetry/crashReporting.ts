@@ -1,14 +1,9 @@
 import type { AppConfiguration } from '../core/config';
+import type { CrashHint, CrashReporter } from '../core/reporting';
 import type { NavigatorObserver } from '../navigation/navigator';
 import type { Platform } from '../platform/platform';
 
-export type CrashHint = Readonly<Record<string, string>>;
-
-/** Crash reporting as the rest of the app sees it. */
-export interface CrashReporter {
-  /** Resolves when the report has been handed over. */
-  captureException(error: unknown, hint?: CrashHint): Promise<void>;
-}
+export type { CrashHint, CrashReporter } from '../core/reporting';
 
 /** The start-up's view: initialisation, the error zone, the scope and the navigation observer. */
 export interface CrashReporting extends CrashReporter {

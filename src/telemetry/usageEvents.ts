@@ -1,11 +1,7 @@
+import type { UsageEvents } from '../core/reporting';
 import type { LogFacility } from '../platform/log/types';
 
-export type UsageEventParameters = Readonly<Record<string, string>>;
-
-/** Named usage events with text parameters; fire and forget. */
-export interface UsageEvents {
-  logUsageEvent(name: string, parameters: UsageEventParameters): Promise<void>;
-}
+export type { UsageEventParameters, UsageEvents } from '../core/reporting';
 
 /** Until the analytics SDK is wired, events go to the debug log. */
 export function createDebugUsageEvents(log: LogFacility): UsageEvents {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SOUND_BOARD_PATH, SPLASH_PATH } from '../../core/config';
-import { configWith, renderApp } from '../frame/testApp';
+import { configWith, renderApp } from '../../app/testing/testApp';
 
 const tilesOf = async (page: HTMLElement) => {
   await within(page).findAllByRole('button', { name: /Chortlewave|cover/ });
@@ -89,17 +89,26 @@ describe('SoundBoard', () => {
     expect(app.events.map((e) => e.parameters.to)).toEqual(['AudioPlayerActivity']);
   });
 
-  it('keeps its scroll position for the process', async () => {
-    const config = configWith(SOUND_BOARD_PATH, {});
-    const first = renderApp(config);
-    const scroll = await screen.findByTestId('dashboard-scroll');
+  it('keeps its scroll position when it is opened again in the same app', async () => {
+    const app = renderApp();
+    const openSoundBoard = async () => {
+      fireEvent.click(await screen.findByRole('button', { name: 'cover' }));
+      await waitFor(() => expect(app.routes()).toEqual([SPLASH_PATH, SOUND_BOARD_PATH]));
+      const page = app.view.container.querySelector<HTMLElement>(
+        `.cw-page[data-route="${SOUND_BOARD_PATH}"]`,
+      );
+      return within(page!).findByTestId('dashboard-scroll');
+    };
+    const scroll = await openSoundBoard();
     act(() => {
       scroll.scrollTop = 300;
       fireEvent.scroll(scroll);
     });
-    first.view.unmount();
-    renderApp(config);
-    expect((await screen.findByTestId('dashboard-scroll')).scrollTop).toBe(300);
+    act(() => app.platform.back.press());
+    await waitFor(() => expect(app.routes()).toEqual([SPLASH_PATH]));
+    const again = await openSoundBoard();
+    expect(again).not.toBe(scroll);
+    expect(again.scrollTop).toBe(300);
   });
 
   it('does not share the position with another app', async () => {

@@ -1,11 +1,10 @@
 import { Suspense, lazy, useEffect } from 'react';
-import { useAppConfiguration, useReportError } from '../../core/app/context';
+import { useDashboardStore, useReportError } from '../appContext';
 import type { DashboardActivity } from '../../core/config';
 import { FrameShell } from '../frame/FrameShell';
 import { PAGE_LABELS } from '../frame/pageLabels';
 import { useActivityTheme } from '../frame/themeContext';
-import type { ScreenProps } from '../screens';
-import { dashboardStoreOf } from './dashboardStore';
+import type { ScreenProps } from '../screenProps';
 import { TileGrid } from './TileGrid';
 import { useTileCommand } from './useTileCommand';
 
@@ -37,9 +36,8 @@ export default function DashboardScreen({ entry }: ScreenProps) {
 }
 
 function Dashboard({ activity }: { activity: DashboardActivity }) {
-  const config = useAppConfiguration();
   const theme = useActivityTheme(activity);
-  const tiles = dashboardStoreOf(config).tiles.tilesOf(activity);
+  const tiles = useDashboardStore().tiles.tilesOf(activity);
   const onTap = useTileCommand();
   const reportError = useReportError();
 

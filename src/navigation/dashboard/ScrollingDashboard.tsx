@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useAppConfiguration, useReportError } from '../../core/app/context';
+import { useDashboardStore, useReportError } from '../appContext';
 import type { DashboardActivity, DashboardButton } from '../../core/config';
 import { toMuiTheme } from '../../core/theme/mui';
 import { useBounce } from '../../ui/useBounce';
@@ -9,8 +9,8 @@ import { CrossFade } from '../frame/CrossFade';
 import { useFrameSlots } from '../frame/frameSlots';
 import { HEADER_HEIGHT, HeaderBar } from '../frame/HeaderBar';
 import { SearchModel, isIdle } from '../frame/searchModel';
-import { useThemeData } from '../frame/themeContext';
-import { DASHBOARD_SCROLL_KEY, dashboardStoreOf } from './dashboardStore';
+import { useThemeData } from '../../ui/themeData';
+import { DASHBOARD_SCROLL_KEY } from './dashboardStore';
 import { TileGrid } from './TileGrid';
 
 export interface ScrollingDashboardProps {
@@ -26,7 +26,6 @@ export interface ScrollingDashboardProps {
 export default function ScrollingDashboard({ activity, tiles, onTap }: ScrollingDashboardProps) {
   const theme = useThemeData();
   const mui = useMemo(() => toMuiTheme(theme), [theme]);
-  const config = useAppConfiguration();
   const reportError = useReportError();
   const { searchResults } = useFrameSlots();
   const [searchModel] = useState(() => new SearchModel());
@@ -34,7 +33,7 @@ export default function ScrollingDashboard({ activity, tiles, onTap }: Scrolling
   const [pinned, setPinned] = useState(false);
   const viewport = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const offsets = dashboardStoreOf(config).scrollOffsets;
+  const offsets = useDashboardStore().scrollOffsets;
 
   useBounce(viewport, content);
 

@@ -8,15 +8,6 @@ export interface DashboardStore {
 
 export const DASHBOARD_SCROLL_KEY = 'dashboard';
 
-// Keyed by the configuration, which lives as long as the app: each app (and each test that
-// builds its own) gets its own store.
-const stores = new WeakMap<AppConfiguration, DashboardStore>();
-
-export function dashboardStoreOf(config: AppConfiguration): DashboardStore {
-  let store = stores.get(config);
-  if (!store) {
-    store = { tiles: new DashboardTiles(config), scrollOffsets: new Map() };
-    stores.set(config, store);
-  }
-  return store;
+export function createDashboardStore(config: AppConfiguration): DashboardStore {
+  return { tiles: new DashboardTiles(config), scrollOffsets: new Map() };
 }

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import type { DashboardButton } from '../../core/config';
-import { useNavigateToActivity, usePlatform, useReportError } from '../../core/app/context';
+import { useNavigateToActivity, usePlatform, useReportError } from '../appContext';
 import { launchExternal } from '../../webpages/launch/launchExternal';
 
 /** A tile's command, started and not awaited. */

@@ -5,7 +5,7 @@ import { cssColor } from '../../core/theme/color';
 import type { ThemeData } from '../../core/theme/derive';
 import { BannerSlot } from './BannerSlot';
 import { useFrameSlots } from './frameSlots';
-import { ThemeDataContext } from './themeContext';
+import { ThemeDataContext } from '../../ui/themeData';
 
 export interface FrameShellProps {
   readonly activity: Activity;

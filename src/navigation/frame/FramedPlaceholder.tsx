@@ -1,6 +1,6 @@
 import { ActivityFrame } from './ActivityFrame';
 import { PAGE_LABELS } from './pageLabels';
-import type { ScreenProps } from '../screens';
+import type { ScreenProps } from '../screenProps';
 
 /** A screen kind whose own body is not built yet, already in its frame. */
 export default function FramedPlaceholder({ entry }: ScreenProps) {

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { createAppValues } from '../../core/app/AppRoot';
-import { AppValuesContext } from '../../core/app/context';
+import { createRootValues, RootProviders } from '../../app/AppRoot';
 import {
   ABOUT_PATH,
   CUSTOM_PAGE_PATH,
@@ -13,7 +12,7 @@ import { Navigator } from '../navigator';
 import { NavigatorView, useBackHandler } from '../NavigatorView';
 import { ActivityFrame } from './ActivityFrame';
 import { MENU_ENTRY_HEIGHT, MENU_OFFSET } from './OverflowMenu';
-import { configWith, createTestServices, renderApp } from './testApp';
+import { configWith, createTestServices, renderApp } from '../../app/testing/testApp';
 
 const ownAction = (n: number, ran: string[]): HeaderAction => ({
   key: `own${n}`,
@@ -207,9 +206,9 @@ describe('back order on a screen with a header', () => {
     );
     void navigator.pushNamed(CUSTOM_PAGE_PATH);
     render(
-      <AppValuesContext.Provider value={createAppValues(services)}>
+      <RootProviders values={createRootValues(services)}>
         <NavigatorView navigator={navigator} />
-      </AppValuesContext.Provider>,
+      </RootProviders>,
     );
     fireEvent.click(await screen.findByRole('button', { name: 'Search' }));
     expect(screen.getByTestId('search-bar').hasAttribute('inert')).toBe(false);

@@ -3,7 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useEffect, useMemo, useState, type MouseEvent } from 'react';
 import type { Activity, HeaderAction } from '../../core/config';
-import { useAppConfiguration, useReportError } from '../../core/app/context';
+import { useAppConfiguration, useReportError } from '../appContext';
 import { cssColor, isOpaque } from '../../core/theme/color';
 import { headerLook } from '../../core/theme/derive';
 import { CodePointIcon } from '../../ui/CodePointIcon';
@@ -19,7 +19,7 @@ import { SearchBarLayer } from './SearchBarLayer';
 import { SearchBarModel } from './searchBarModel';
 import type { SearchModel } from './searchModel';
 import { useCanGoBack } from './useCanGoBack';
-import { useThemeData } from './themeContext';
+import { useThemeData } from '../../ui/themeData';
 
 const ARROW_BACK = 0xe5c4;
 const MENU = 0xe5d2;

@@ -1,9 +1,10 @@
 import { pageName, type NavigatorObserver, type Route } from '../navigator';
-import type { NowPlayingTracker } from '../../player/nowPlaying';
 import type { Orientation, OrientationFacility } from '../../platform/orientation/types';
 
-/** The part of the now-playing tracker this observer touches. */
-export type NowPlayingPath = Pick<NowPlayingTracker, 'onNavigation'>;
+/** The player's now-playing path, told of every route change (it may reset a stopped player's). */
+export interface NowPlayingPath {
+  onNavigation(): void;
+}
 
 const PORTRAIT: readonly Orientation[] = ['portraitUp', 'portraitDown'];
 const ANY: readonly Orientation[] = [

@@ -1,19 +1,17 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useMemo } from 'react';
 import { describe, expect, it } from 'vitest';
-import { AppValuesContext } from '../../core/app/context';
 import { AUDIO_PLAYER_PATH, findEntry, type AudioPlayerActivity } from '../../core/config';
 import { resolveTheme } from '../../core/theme/derive';
 import { toMuiTheme } from '../../core/theme/mui';
 import { ActivityFrame } from '../../navigation/frame/ActivityFrame';
-import { createTestServices } from '../../navigation/frame/testApp';
+import { createRootValues, RootProviders } from '../../app/AppRoot';
+import { createTestServices } from '../../app/testing/testApp';
 import { NavigatorView, useNavigator } from '../../navigation/NavigatorView';
 import { Navigator } from '../../navigation/navigator';
 import { createFakeHttp } from '../../platform/http/fake';
 import { createFakeRingtone } from '../../platform/ringtone/fake';
 import { createFakeStorage } from '../../platform/storage/fake';
-import { HandlerHolder } from '../handlerHolder';
-import { NowPlayingTracker } from '../nowPlaying';
 import { ringtoneHeaderActions } from './headerActions';
 import type { SoundSlotOptions } from './kinds';
 import { SoundSetter, type SoundMessage } from './soundSetter';
@@ -52,13 +50,10 @@ function setup(options: SoundSlotOptions) {
 
   const navigator = new Navigator(new Map([[AUDIO_PLAYER_PATH, () => <PlayerPage />]]));
   void navigator.pushNamed(AUDIO_PLAYER_PATH);
-  const tracker = new NowPlayingTracker();
   render(
-    <AppValuesContext.Provider
-      value={{ services, nowPlaying: () => tracker, handlers: new HandlerHolder() }}
-    >
+    <RootProviders values={createRootValues(services)}>
       <NavigatorView navigator={navigator} />
-    </AppValuesContext.Provider>,
+    </RootProviders>,
   );
   const header = screen.getByTestId('header-bar');
   const actionNames = () =>

@@ -1,5 +1,5 @@
 import { textStyle } from '../../core/theme/fonts';
-import { useThemeData } from '../../navigation/frame/themeContext';
+import { useThemeData } from '../../ui/themeData';
 import { useHolder } from '../../ui/holder';
 import type { BottomMessage } from './bottomMessage';
 import { playerColors } from './colors';

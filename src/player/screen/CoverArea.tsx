@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { useThemeData } from '../../navigation/frame/themeContext';
+import { useThemeData } from '../../ui/themeData';
 import type { PlayerController } from '../controller/playerController';
 import { playerColors } from './colors';
 import { imageDataUrl } from './imageData';

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import { useId } from 'react';
 import { textStyle } from '../../core/theme/fonts';
-import { useThemeData } from '../../navigation/frame/themeContext';
+import { useThemeData } from '../../ui/themeData';
 import type { ErrorInfo } from '../playerState';
 
 export const TRY_AGAIN = 'Try again';

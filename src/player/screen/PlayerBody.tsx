@@ -1,5 +1,5 @@
 import type { AudioPlayerActivity } from '../../core/config';
-import { useThemeData } from '../../navigation/frame/themeContext';
+import { useThemeData } from '../../ui/themeData';
 import { BottomMessageView } from './BottomMessageView';
 import { playerColors } from './colors';
 import { ErrorPanel } from './ErrorPanel';

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { useThemeData } from '../../navigation/frame/themeContext';
+import { useThemeData } from '../../ui/themeData';
 import { SleepTimerButton } from '../sleepTimer/SleepTimerButton';
 import { playerColors } from './colors';
 import { CoverArea } from './CoverArea';

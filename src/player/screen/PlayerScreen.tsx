@@ -1,17 +1,13 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import {
-  useAppConfiguration,
-  useHandlerHolder,
-  useNowPlayingTracker,
-  usePlatform,
-} from '../../core/app/context';
+import { useAppConfiguration, usePlatform } from '../../navigation/appContext';
 import type { AudioPlayerActivity } from '../../core/config';
 import { toMuiTheme } from '../../core/theme/mui';
 import { ActivityFrame } from '../../navigation/frame/ActivityFrame';
 import { PAGE_LABELS } from '../../navigation/frame/pageLabels';
 import { useActivityTheme } from '../../navigation/frame/themeContext';
 import { useNavigator } from '../../navigation/NavigatorView';
-import type { ScreenProps } from '../../navigation/screens';
+import type { ScreenProps } from '../../navigation/screenProps';
+import { useHandlerHolder, useNowPlayingTracker } from '../playerContext';
 import { Holder, useHolder } from '../../ui/holder';
 import { ringtoneHeaderActions } from '../ringtone/headerActions';
 import { LoadingSpinner, PlayerBody } from './PlayerBody';

@@ -1,7 +1,7 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import { Fragment } from 'react';
 import { textStyle } from '../../core/theme/fonts';
-import { useThemeData } from '../../navigation/frame/themeContext';
+import { useThemeData } from '../../ui/themeData';
 import { useHolder } from '../../ui/holder';
 import type { PlayerController } from '../controller/playerController';
 import { playerColors } from './colors';

@@ -1,6 +1,6 @@
 import Slider from '@mui/material/Slider';
 import { useState } from 'react';
-import { useThemeData } from '../../navigation/frame/themeContext';
+import { useThemeData } from '../../ui/themeData';
 import { StyledText } from '../../ui/StyledText';
 import type { PlayerController } from '../controller/playerController';
 import { seekTarget, seekValues } from './seekValues';

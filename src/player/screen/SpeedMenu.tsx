@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { textStyle } from '../../core/theme/fonts';
 import { useNavigator } from '../../navigation/NavigatorView';
 import type { Navigator, Route } from '../../navigation/navigator';
-import { useThemeData } from '../../navigation/frame/themeContext';
+import { useThemeData } from '../../ui/themeData';
 import { boxInNavigator, PopupMenuSurface } from '../../ui/PopupMenuSurface';
 import type { PlayerController } from '../controller/playerController';
 import { selectSpeed } from './selectors';

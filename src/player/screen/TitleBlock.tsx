@@ -1,6 +1,6 @@
 import type { TextStyleSpec } from '../../core/config';
 import { StyledText } from '../../ui/StyledText';
-import { useThemeData } from '../../navigation/frame/themeContext';
+import { useThemeData } from '../../ui/themeData';
 import type { PlayerController } from '../controller/playerController';
 import { selectTitle } from './selectors';
 import { useSlice } from './useSlice';

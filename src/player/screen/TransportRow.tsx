@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useMemo } from 'react';
-import { useThemeData } from '../../navigation/frame/themeContext';
+import { useThemeData } from '../../ui/themeData';
 import { useHolder } from '../../ui/holder';
 import type { PlayerController } from '../controller/playerController';
 import { playerColors } from './colors';

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildConfiguration, readSettings } from '../../core/config';
 import { resolveTheme } from '../../core/theme/derive';
 import { iconGlyph } from '../../core/theme/fonts';
-import { ThemeDataContext } from '../../navigation/frame/themeContext';
+import { ThemeDataContext } from '../../ui/themeData';
 import type { MediaItem } from '../../platform/mediaSession/types';
 import { Holder } from '../../ui/holder';
 import type { PlayerController } from '../controller/playerController';

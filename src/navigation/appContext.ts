@@ -1,17 +1,26 @@
 import { createContext, useCallback, useContext } from 'react';
-import type { Activity, AppConfiguration } from '../config';
-import type { NavigationService } from '../../navigation/navigationService';
-import { useNavigator } from '../../navigation/NavigatorView';
-import type { HandlerHolder } from '../../player/handlerHolder';
-import type { NowPlayingTracker } from '../../player/nowPlaying';
-import type { Platform } from '../../platform/platform';
-import type { AppServices } from '../startup';
+import type { Activity, AppConfiguration } from '../core/config';
+import type { LocaleChoice } from '../core/locales';
+import type { CrashReporter, UsageEvents } from '../core/reporting';
+import type { Platform } from '../platform/platform';
+import type { DashboardStore } from './dashboard/dashboardStore';
+import type { NavigationService } from './navigationService';
+import { useNavigator } from './NavigatorView';
 
-/** App-wide values; the tracker is created when a screen first asks for it. */
+/** What the user interface is started with; lives for the process. */
+export interface AppServices {
+  readonly platform: Platform;
+  readonly config: AppConfiguration;
+  readonly navigation: NavigationService;
+  readonly crash: CrashReporter;
+  readonly usage: UsageEvents;
+  readonly locale: LocaleChoice;
+}
+
+/** App-wide values every screen may read. */
 export interface AppValues {
   readonly services: AppServices;
-  readonly nowPlaying: () => NowPlayingTracker;
-  readonly handlers: HandlerHolder;
+  readonly dashboards: DashboardStore;
 }
 
 export const AppValuesContext = createContext<AppValues | null>(null);
@@ -25,8 +34,7 @@ function useAppValues(): AppValues {
 export const useAppConfiguration = (): AppConfiguration => useAppValues().services.config;
 export const usePlatform = (): Platform => useAppValues().services.platform;
 export const useNavigationService = (): NavigationService => useAppValues().services.navigation;
-export const useNowPlayingTracker = (): NowPlayingTracker => useAppValues().nowPlaying();
-export const useHandlerHolder = (): HandlerHolder => useAppValues().handlers;
+export const useDashboardStore = (): DashboardStore => useAppValues().dashboards;
 
 /** Hands an error to the same place as errors nobody caught. */
 export function useReportError(): (error: unknown) => void {

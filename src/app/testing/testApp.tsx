@@ -1,17 +1,16 @@
 // Test helper: the real app root over fakes, with what the app sent and reported recorded.
 import { render } from '@testing-library/react';
-import { AppRoot } from '../../core/app/AppRoot';
+import { AppRoot } from '../AppRoot';
 import {
   buildConfiguration,
   readSettings,
   type Activity,
   type AppConfiguration,
 } from '../../core/config';
-import type { AppServices } from '../../core/startup';
+import { NavigationService, type NavigationListener } from '../../navigation/navigationService';
 import { createFakePlatform } from '../../platform/fake';
-import type { CrashReporting } from '../../telemetry/crashReporting';
-import type { UsageAnalytics } from '../../telemetry/usageAnalytics';
-import { NavigationService, type NavigationListener } from '../navigationService';
+import type { StartedServices } from '../startup';
+import { recordingCrash, recordingUsage } from './fakeTelemetry';
 
 export const baseConfig = (): AppConfiguration => buildConfiguration(readSettings({}));
 
@@ -35,25 +34,8 @@ export function configWith(
 
 export function createTestServices(config: AppConfiguration = baseConfig()) {
   const platform = createFakePlatform();
-  const events: { name: string; parameters: Readonly<Record<string, string>> }[] = [];
-  const captured: unknown[] = [];
-  const usage: UsageAnalytics = {
-    logUsageEvent: (name, parameters) => {
-      events.push({ name, parameters });
-      return Promise.resolve();
-    },
-    setUp: () => undefined,
-  };
-  const crash: CrashReporting = {
-    captureException: (error) => {
-      captured.push(error);
-      return Promise.resolve();
-    },
-    init: () => Promise.resolve(),
-    runInZone: (runner) => void runner(),
-    configureScope: () => undefined,
-    navigationObserver: () => undefined,
-  };
+  const { usage, events } = recordingUsage();
+  const { crash, captured } = recordingCrash();
   const navigation = new NavigationService(usage, crash);
   const asked: string[] = [];
   const listener: NavigationListener = {
@@ -64,7 +46,7 @@ export function createTestServices(config: AppConfiguration = baseConfig()) {
     onNavigated: () => undefined,
   };
   navigation.addListener(listener);
-  const services: AppServices = {
+  const services: StartedServices = {
     platform,
     config,
     navigation,

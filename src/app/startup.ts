@@ -1,20 +1,17 @@
 import { guardedAdSetup, type AdSetup } from '../ads/setup';
 import { NavigationService } from '../navigation/navigationService';
+import type { AppConfiguration } from '../core/config';
+import { supportedLocales } from '../core/locales';
+import type { AppServices } from '../navigation/appContext';
 import type { Platform } from '../platform/platform';
 import type { CrashReporting } from '../telemetry/crashReporting';
 import type { FirebaseInit } from '../telemetry/firebase';
 import type { UsageAnalytics } from '../telemetry/usageAnalytics';
-import type { AppConfiguration } from './config';
-import { supportedLocales, type LocaleChoice } from './locales';
 
-/** What the user interface is started with; lives for the process. */
-export interface AppServices {
-  readonly platform: Platform;
-  readonly config: AppConfiguration;
-  readonly navigation: NavigationService;
+/** The app's services with the start-up's own view of telemetry. */
+export interface StartedServices extends AppServices {
   readonly crash: CrashReporting;
   readonly usage: UsageAnalytics;
-  readonly locale: LocaleChoice;
 }
 
 export interface StartupDeps {
@@ -24,7 +21,7 @@ export interface StartupDeps {
   readonly usage: UsageAnalytics;
   readonly adSetup: AdSetup;
   readonly firebaseInit: FirebaseInit;
-  readonly startUi: (services: AppServices) => void;
+  readonly startUi: (services: StartedServices) => void;
   /** Test hook: named steps as they happen. */
   readonly trace?: (step: string) => void;
 }
@@ -33,7 +30,7 @@ export interface StartupDeps {
  * The fixed start-up order. Resolves once the user interface has been started and the
  * launch event sent; the first screen never shows before the ad set-up has completed.
  */
-export async function runStartup(deps: StartupDeps): Promise<AppServices> {
+export async function runStartup(deps: StartupDeps): Promise<StartedServices> {
   const { platform } = deps;
   const trace = deps.trace ?? (() => undefined);
 
@@ -55,7 +52,7 @@ export async function runStartup(deps: StartupDeps): Promise<AppServices> {
   trace('crash-init');
 
   const navigation = new NavigationService(deps.usage, crash);
-  const services: AppServices = {
+  const services: StartedServices = {
     platform,
     config,
     navigation,

@@ -1,29 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
-import type { CrashReporting } from '../telemetry/crashReporting';
-import type { UsageAnalytics } from '../telemetry/usageAnalytics';
 import type { NavigationListener } from '../navigation/navigationService';
-import { buildConfiguration, readSettings } from './config';
+import { buildConfiguration, readSettings } from '../core/config';
 import { runStartup, type StartupDeps } from './startup';
+import { recordingCrash, recordingUsage } from './testing/fakeTelemetry';
 
 function harness(overrides: Partial<StartupDeps> = {}) {
   const steps: string[] = [];
   const platform = createFakePlatform();
-  const events: [string, Record<string, string>][] = [];
-  const usage: UsageAnalytics = {
-    setUp: () => steps.push('usage:setUp'),
-    logUsageEvent: (name, params) => {
-      events.push([name, { ...params }]);
-      return Promise.resolve();
-    },
-  };
-  const crash: CrashReporting = {
-    init: () => Promise.resolve(),
-    runInZone: (runner) => void runner(),
-    configureScope: () => undefined,
-    captureException: () => Promise.resolve(),
-    navigationObserver: () => undefined,
-  };
+  const { usage, events } = recordingUsage(() => void steps.push('usage:setUp'));
+  const { crash, captured } = recordingCrash();
   const deps: StartupDeps = {
     platform,
     buildConfiguration: () => buildConfiguration(readSettings({})),
@@ -35,7 +21,7 @@ function harness(overrides: Partial<StartupDeps> = {}) {
     trace: (step) => steps.push(step),
     ...overrides,
   };
-  return { deps, steps, platform, events };
+  return { deps, steps, platform, events, captured };
 }
 
 afterEach(() => {
@@ -62,14 +48,14 @@ describe('runStartup', () => {
       'app-launch',
     ]);
     expect(events).toEqual([
-      [
-        'v3-app-launch',
-        {
+      {
+        name: 'v3-app-launch',
+        parameters: {
           builderVersion: services.config.builderVersion,
           packageName: services.config.packageName,
           projectId: services.config.projectId,
         },
-      ],
+      },
     ]);
   });
 
@@ -105,19 +91,9 @@ describe('runStartup', () => {
   });
 
   it('starts the user interface when the ad set-up throws, and reports the error', async () => {
-    const captured: unknown[] = [];
     const boom = new Error('ad sdk exploded');
-    const { deps, steps } = harness({ adSetup: () => Promise.reject(boom) });
-    await runStartup({
-      ...deps,
-      createCrashReporting: (p) => ({
-        ...deps.createCrashReporting(p),
-        captureException: (error) => {
-          captured.push(error);
-          return Promise.resolve();
-        },
-      }),
-    });
+    const { deps, steps, captured } = harness({ adSetup: () => Promise.reject(boom) });
+    await runStartup(deps);
     expect(captured).toEqual([boom]);
     expect(steps).toContain('ui');
   });

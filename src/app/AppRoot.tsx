@@ -1,0 +1,90 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import type { Activity } from '../core/config';
+import { AppValuesContext, type AppValues } from '../navigation/appContext';
+import { createDashboardStore } from '../navigation/dashboard/dashboardStore';
+import { FrameSlotsContext, type FrameSlots } from '../navigation/frame/frameSlots';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { Navigator, type NavigatorObserver } from '../navigation/navigator';
+import { ActivityRouteObserver } from '../navigation/observers/activityRouteObserver';
+import { OrientationObserver } from '../navigation/observers/orientationObserver';
+import { buildRouteTable } from '../navigation/routeTable';
+import { HandlerHolder } from '../player/handlerHolder';
+import { NowPlayingTracker } from '../player/nowPlaying';
+import { PlayerServicesContext, type PlayerServices } from '../player/playerContext';
+import { hideBootSplash } from './bootSplash';
+import { createFrameSlots } from './frameSlots';
+import { SCREENS } from './screenRegistry';
+import type { StartedServices } from './startup';
+
+/** Everything the root provides for the life of the process. */
+export interface RootValues {
+  readonly app: AppValues;
+  readonly player: PlayerServices;
+  readonly slots: FrameSlots;
+}
+
+export function createRootValues(services: StartedServices): RootValues {
+  let tracker: NowPlayingTracker | undefined;
+  return {
+    app: { services, dashboards: createDashboardStore(services.config) },
+    player: {
+      nowPlaying: () => (tracker ??= new NowPlayingTracker()),
+      handlers: new HandlerHolder(),
+    },
+    slots: createFrameSlots(),
+  };
+}
+
+function createNavigator(services: StartedServices, player: PlayerServices): Navigator {
+  const { config, navigation, platform, crash } = services;
+  const activities = new Map<string, Activity>(
+    config.activities.map((entry) => [entry.activity.path, entry.activity]),
+  );
+  const observers: NavigatorObserver[] = [
+    new OrientationObserver(platform.orientation, player.nowPlaying),
+    ...[crash.navigationObserver()].filter((o) => o !== undefined),
+    new ActivityRouteObserver(navigation, activities),
+  ];
+  const routes = buildRouteTable(config, { screens: SCREENS, onScreenShown: hideBootSplash });
+  const navigator = new Navigator(routes, observers);
+  void navigator.pushNamed(config.initialRoute);
+  return navigator;
+}
+
+/** The app-wide values for everything below. */
+export function RootProviders({ values, children }: { values: RootValues; children: ReactNode }) {
+  return (
+    <AppValuesContext.Provider value={values.app}>
+      <PlayerServicesContext.Provider value={values.player}>
+        <FrameSlotsContext.Provider value={values.slots}>{children}</FrameSlotsContext.Provider>
+      </PlayerServicesContext.Provider>
+    </AppValuesContext.Provider>
+  );
+}
+
+/** Provides the app-wide values and hosts the one navigator for the process. */
+export function AppRoot({ services }: { services: StartedServices }) {
+  const [values] = useState(() => createRootValues(services));
+  const [navigator] = useState(() => createNavigator(services, values.player));
+  const { platform, locale, config } = services;
+
+  useEffect(() => {
+    document.title = config.appName;
+  }, [config.appName]);
+
+  useEffect(
+    () =>
+      platform.back.onBack(() => {
+        if (!navigator.handleBack()) platform.back.exit();
+      }),
+    [platform, navigator],
+  );
+
+  return (
+    <RootProviders values={values}>
+      <div dir={locale.direction} lang={locale.locales[0]} style={{ height: '100%' }}>
+        <NavigatorView navigator={navigator} />
+      </div>
+    </RootProviders>
+  );
+}

@@ -1,0 +1,36 @@
+// Test helpers: crash reporting and usage analytics that record what the app handed them.
+import type { UsageEventParameters } from '../../core/reporting';
+import type { CrashReporting } from '../../telemetry/crashReporting';
+import type { UsageAnalytics } from '../../telemetry/usageAnalytics';
+
+export interface SentEvent {
+  readonly name: string;
+  readonly parameters: UsageEventParameters;
+}
+
+export function recordingUsage(onSetUp: () => void = () => undefined) {
+  const events: SentEvent[] = [];
+  const usage: UsageAnalytics = {
+    setUp: onSetUp,
+    logUsageEvent: (name, parameters) => {
+      events.push({ name, parameters: { ...parameters } });
+      return Promise.resolve();
+    },
+  };
+  return { usage, events };
+}
+
+export function recordingCrash() {
+  const captured: unknown[] = [];
+  const crash: CrashReporting = {
+    captureException: (error) => {
+      captured.push(error);
+      return Promise.resolve();
+    },
+    init: () => Promise.resolve(),
+    runInZone: (runner) => void runner(),
+    configureScope: () => undefined,
+    navigationObserver: () => undefined,
+  };
+  return { crash, captured };
+}
