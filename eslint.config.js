@@ -3,6 +3,73 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Layers of src/, lowest first: a folder imports only from layers below its own.
+// Features share a layer and never import each other.
+const LAYERS = [
+  ['platform'],
+  ['core'],
+  ['ui'],
+  ['navigation'],
+  ['player', 'webpages', 'ads', 'telemetry', 'gamification'],
+  ['app'],
+];
+const CAPACITOR = { group: ['@capacitor/*'], message: 'Only src/platform/ may use Capacitor.' };
+
+// A relative import climbing out to a top-level folder of src/: "../player/x", "../../app".
+const intoFolder = (folder) => ({
+  regex: `^(\\.\\./)+${folder}(/|$)`,
+  message: `This layer may not import from src/${folder}/: dependencies point one way (README, Layout).`,
+});
+
+function layerRules() {
+  return LAYERS.flatMap((layer, rank) =>
+    layer.map((folder) => {
+      const above = LAYERS.slice(rank + 1).flat();
+      const siblings = layer.filter((other) => other !== folder);
+      return {
+        files: [`src/${folder}/**/*.{ts,tsx}`],
+        ignores: ['src/**/*.test.{ts,tsx}'],
+        rules: {
+          'no-restricted-imports': [
+            'error',
+            {
+              patterns: [
+                ...(folder === 'platform' ? [] : [CAPACITOR]),
+                ...[...above, ...siblings].map(intoFolder),
+              ],
+            },
+          ],
+        },
+      };
+    }),
+  );
+}
+
+// Browser facilities that a platform facility wraps; elsewhere they go through the platform.
+const PLATFORM_GLOBALS = {
+  'no-restricted-globals': [
+    'error',
+    ...['localStorage', 'sessionStorage', 'Audio', 'MediaMetadata', 'fetch'].map((name) => ({
+      name,
+      message: `${name} belongs to src/platform/: use the platform facility.`,
+    })),
+  ],
+  'no-restricted-properties': [
+    'error',
+    ...[
+      ['navigator', 'mediaSession'],
+      ['window', 'localStorage'],
+      ['window', 'sessionStorage'],
+      ['window', 'fetch'],
+      ['globalThis', 'fetch'],
+    ].map(([object, property]) => ({
+      object,
+      property,
+      message: `${object}.${property} belongs to src/platform/: use the platform facility.`,
+    })),
+  ],
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -34,9 +101,23 @@ export default tseslint.config(
       ],
     },
   },
+  ...layerRules(),
   {
-    files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: PLATFORM_GLOBALS,
+  },
+  {
+    // Inside the platform, requests go through the HTTP facility; the files facility reads the
+    // packaged assets from the app's own origin.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    ignores: ['src/platform/http/**', 'src/platform/files/**', 'src/platform/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        { name: 'fetch', message: 'Requests go through the HTTP facility (src/platform/http).' },
+      ],
+    },
   },
   {
     files: ['**/*.{js,mjs}'],

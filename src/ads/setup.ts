@@ -1,6 +1,6 @@
 import type { AppConfiguration } from '../core/config';
 import type { NavigationService } from '../navigation/navigationService';
-import type { CrashReporter } from '../telemetry/crashReporting';
+import type { CrashReporter } from '../core/reporting';
 
 export interface AdSetupContext {
   readonly config: AppConfiguration;

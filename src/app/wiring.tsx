@@ -1,0 +1,29 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { noAdSetup } from '../ads/setup';
+import { buildConfiguration, readSettings } from '../core/config';
+import type { Platform } from '../platform/platform';
+import { createLogCrashReporting } from '../telemetry/crashReporting';
+import { noFirebase } from '../telemetry/firebase';
+import { createDebugUsageAnalytics } from '../telemetry/usageAnalytics';
+import { AppRoot } from './AppRoot';
+import { runStartup, type StartedServices } from './startup';
+
+/** Every subsystem wired to the platform, started in the fixed order, drawn into `container`. */
+export function startApp(platform: Platform, container: HTMLElement): Promise<StartedServices> {
+  return runStartup({
+    platform,
+    buildConfiguration: () => buildConfiguration(readSettings(import.meta.env)),
+    createCrashReporting: createLogCrashReporting,
+    usage: createDebugUsageAnalytics(platform.log),
+    adSetup: noAdSetup,
+    firebaseInit: noFirebase,
+    startUi: (services) => {
+      createRoot(container).render(
+        <StrictMode>
+          <AppRoot services={services} />
+        </StrictMode>,
+      );
+    },
+  });
+}
