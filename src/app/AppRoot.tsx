@@ -10,6 +10,7 @@ import { OrientationObserver } from '../navigation/observers/orientationObserver
 import { buildRouteTable } from '../navigation/routeTable';
 import { HandlerHolder } from '../player/handlerHolder';
 import { NowPlayingTracker } from '../player/nowPlaying';
+import { isUnavailable } from '../platform/unavailable';
 import { PlayerServicesContext, type PlayerServices } from '../player/playerContext';
 import { hideBootSplash } from './bootSplash';
 import { createFrameSlots } from './frameSlots';
@@ -75,7 +76,13 @@ export function AppRoot({ services }: { services: StartedServices }) {
   useEffect(
     () =>
       platform.back.onBack(() => {
-        if (!navigator.handleBack()) platform.back.exit();
+        if (navigator.handleBack()) return;
+        try {
+          platform.back.exit();
+        } catch (error) {
+          // Where the app cannot be left (a fresh browser tab), it stays on its last screen.
+          if (!isUnavailable(error)) throw error;
+        }
       }),
     [platform, navigator],
   );

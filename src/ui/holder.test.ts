@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Holder } from './holder';
+import { Holder, sameObject } from './holder';
 import { valueEquals } from './equality';
 
 describe('Holder', () => {
@@ -44,5 +44,18 @@ describe('valueEquals', () => {
     [Object.create(null) as object, Object.create(null) as object, true],
   ])('%j vs %j -> %s', (a, b, expected) => {
     expect(valueEquals(a, b)).toBe(expected);
+  });
+});
+
+describe('Holder equality', () => {
+  it.each([
+    ['value equality (default)', undefined, 0],
+    ['same object', sameObject, 1],
+  ] as const)('with %s, an equal copy emits %i times', (_name, isEqual, emits) => {
+    const holder = new Holder({ a: 1 }, isEqual);
+    const seen: unknown[] = [];
+    holder.subscribe((v) => seen.push(v));
+    holder.set({ a: 1 });
+    expect(seen).toHaveLength(emits);
   });
 });

@@ -1,5 +1,6 @@
 import { pageName, type NavigatorObserver, type Route } from '../navigator';
 import type { Orientation, OrientationFacility } from '../../platform/orientation/types';
+import { isUnavailable } from '../../platform/unavailable';
 
 /** The player's now-playing path, told of every route change (it may reset a stopped player's). */
 export interface NowPlayingPath {
@@ -34,7 +35,11 @@ export class OrientationObserver implements NavigatorObserver {
   }
 
   private apply(name: string | undefined): void {
-    if (name !== undefined) void this.orientation.setAllowed(orientationsFor(name));
+    if (name !== undefined)
+      this.orientation.setAllowed(orientationsFor(name)).catch((error: unknown) => {
+        // A browser that cannot lock keeps the wish recorded; anything else is a fault.
+        if (!isUnavailable(error)) throw error;
+      });
     this.nowPlaying().onNavigation();
   }
 }

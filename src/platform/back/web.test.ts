@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { isUnavailable } from '../unavailable';
 import { createWebBack } from './web';
 
 /** A tab whose history holds `before` pages of other sites, then the app's own entry. */
@@ -69,9 +70,17 @@ describe('web back', () => {
     (before, leaves, actions) => {
       const tab = fakeTab(before);
       const back = createWebBack(tab.win);
-      const handler = vi.fn(() => back.exit());
+      const failures: unknown[] = [];
+      const handler = vi.fn(() => {
+        try {
+          back.exit();
+        } catch (error) {
+          failures.push(error);
+        }
+      });
       back.onBack(handler);
       tab.back();
+      expect(failures.map(isUnavailable)).toEqual(leaves ? [] : [true]);
       expect(tab.left()).toBe(leaves);
       if (!leaves) tab.back();
       expect(handler).toHaveBeenCalledTimes(actions);

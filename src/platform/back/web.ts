@@ -1,3 +1,4 @@
+import { unavailable } from '../unavailable';
 import type { BackFacility } from './types';
 
 const GUARD = { chortlewaveGuard: true };
@@ -29,7 +30,8 @@ export function createWebBack(win: Window = window) {
     exit() {
       // Opened in a fresh tab, the app's entry and the guard are all there is: the browser
       // cannot leave, so back keeps working in the app instead of going dead.
-      if (win.history.length <= 2) return;
+      if (win.history.length <= 2)
+        throw unavailable('back', 'exit', 'App.exitApp() closes the app at its last screen');
       win.removeEventListener('popstate', onPopState);
       installed = false;
       // Brought back from the back-forward cache by a forward step: take the back action up again.

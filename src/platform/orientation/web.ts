@@ -1,3 +1,4 @@
+import { unavailable } from '../unavailable';
 import type { Orientation, OrientationFacility } from './types';
 
 type LockableOrientation = ScreenOrientation & {
@@ -19,11 +20,16 @@ export function createWebOrientation(screenRef: Screen | undefined = globalThis.
       current = [...orientations];
       const api = screenRef?.orientation as LockableOrientation | undefined;
       const portraitOnly = orientations.every((o) => o.startsWith('portrait'));
+      if (!portraitOnly) {
+        api?.unlock?.();
+        return;
+      }
       try {
-        if (portraitOnly) await api?.lock?.('portrait');
-        else api?.unlock?.();
+        if (!api?.lock) throw new Error('no Screen Orientation lock');
+        await api.lock('portrait');
       } catch {
-        // Not lockable here (not full screen); the recorded value stands.
+        // Not lockable here (not full screen, not installed); the recorded value stands.
+        throw unavailable('orientation', 'lock', 'the activity is locked to portrait');
       }
     },
   } satisfies OrientationFacility;

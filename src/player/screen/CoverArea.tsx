@@ -5,7 +5,7 @@ import { playerColors } from './colors';
 import { imageDataUrl } from './imageData';
 import { selectCover } from './selectors';
 import { Spinner } from './Spinner';
-import { useSlice } from './useSlice';
+import { useHolder } from '../../ui/holder';
 
 export const COVER_FADE = 500;
 
@@ -26,7 +26,7 @@ const pictureBox = { width: '100%', height: 'calc(100cqw / 1.3)' } as const;
 /** The current track's cover picture while active, or a spinner while it is being read. */
 export function CoverArea({ controller }: { controller: PlayerController }) {
   const colors = playerColors(useThemeData());
-  const { loading, artwork, itemId } = useSlice(controller.state, selectCover);
+  const { loading, artwork, itemId } = useHolder(controller.state, selectCover);
   if (loading) {
     return (
       <div style={box}>

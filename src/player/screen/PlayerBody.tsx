@@ -7,7 +7,7 @@ import { PlayerLayout } from './PlayerLayout';
 import type { PlayerScreenModel } from './playerScreenModel';
 import { selectBody } from './selectors';
 import { Spinner } from './Spinner';
-import { useSlice } from './useSlice';
+import { useHolder } from '../../ui/holder';
 
 export interface PlayerBodyProps {
   readonly model: PlayerScreenModel;
@@ -16,7 +16,7 @@ export interface PlayerBodyProps {
 
 /** The body by the playlist's status: spinner, error panel or the player. */
 export function PlayerBody({ model, activity }: PlayerBodyProps) {
-  const { tracksStatus, error } = useSlice(model.controller.state, selectBody);
+  const { tracksStatus, error } = useHolder(model.controller.state, selectBody);
   let content;
   if (tracksStatus === 'tracksLoaded') content = <PlayerLayout model={model} />;
   else if (tracksStatus === 'tracksError' || tracksStatus === 'tracksEmpty')

@@ -11,7 +11,7 @@ import { SeekBar } from './SeekBar';
 import { SpeedMenuButton } from './SpeedMenu';
 import { TitleBlock } from './TitleBlock';
 import { TransportRow } from './TransportRow';
-import { useSlice } from './useSlice';
+import { useHolder } from '../../ui/holder';
 
 const isActive = (state: { readonly isActive: boolean }) => state.isActive;
 
@@ -78,6 +78,6 @@ function MusicNote() {
 }
 
 function ActiveCover({ model }: { model: PlayerScreenModel }) {
-  const active = useSlice(model.controller.state, isActive);
+  const active = useHolder(model.controller.state, isActive);
   return active ? <CoverArea controller={model.controller} /> : null;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useAppConfiguration, usePlatform } from '../../navigation/appContext';
 import type { AudioPlayerActivity } from '../../core/config';
 import { toMuiTheme } from '../../core/theme/mui';
@@ -8,10 +8,9 @@ import { useActivityTheme } from '../../navigation/frame/themeContext';
 import { useNavigator } from '../../navigation/NavigatorView';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useHandlerHolder, useNowPlayingTracker } from '../playerContext';
-import { Holder, useHolder } from '../../ui/holder';
+import { Holder, sameObject, useHolder } from '../../ui/holder';
 import { ringtoneHeaderActions } from '../ringtone/headerActions';
 import { LoadingSpinner, PlayerBody } from './PlayerBody';
-import { OwnedSlot } from './ownedSlot';
 import { PlayerScreenModel } from './playerScreenModel';
 import './playerScreen.css';
 
@@ -30,8 +29,9 @@ function AudioPlayer({ activity }: { activity: AudioPlayerActivity }) {
   const navigator = useNavigator();
   const themeData = useActivityTheme(activity);
   const muiTheme = useMemo(() => toMuiTheme(themeData), [themeData]);
-  const [slot] = useState(() => new OwnedSlot<PlayerScreenModel>());
-  const model = useSyncExternalStore(slot.subscribe, slot.get, slot.get);
+  // The screen's own model: an effect puts it in when made and takes it out before closing it.
+  const [slot] = useState(() => new Holder<PlayerScreenModel | null>(null, sameObject));
+  const model = useHolder(slot);
 
   // Made with the screen and closed when it goes (the sound goes on). An effect owns it, so a
   // render that is thrown away leaves nothing running.

@@ -7,7 +7,6 @@ import type { PlayerController } from '../controller/playerController';
 import { playerColors } from './colors';
 import { PLAYLIST_ANIMATION, isClosed, type PlaylistToggle } from './playlistToggle';
 import { selectPlaylist } from './selectors';
-import { useSlice } from './useSlice';
 
 /** Material's standard curve, the playlist's way in and out. */
 export const PLAYLIST_CURVE = 'cubic-bezier(0.4, 0, 0.2, 1)';
@@ -22,7 +21,7 @@ export function PlaylistPanel({ controller, playlist }: PlaylistPanelProps) {
   const theme = useThemeData();
   const colors = playerColors(theme);
   const animation = useHolder(playlist.state);
-  const { rows, marked, active } = useSlice(controller.state, selectPlaylist);
+  const { rows, marked, active } = useHolder(controller.state, selectPlaylist);
   const closed = isClosed(animation);
   const open = animation.target === 1;
   const rowStyle = textStyle(theme.textTheme.titleMedium);

@@ -6,12 +6,12 @@ import type { PlayerController } from '../controller/playerController';
 import { seekTarget, seekValues } from './seekValues';
 import { selectSeek } from './selectors';
 import { timeText } from './timeText';
-import { useSlice } from './useSlice';
+import { useHolder } from '../../ui/holder';
 
 /** The seek bar with elapsed time below at the left and remaining time at the right. */
 export function SeekBar({ controller }: { controller: PlayerController }) {
   const theme = useThemeData();
-  const { duration, position } = useSlice(controller.state, selectSeek);
+  const { duration, position } = useHolder(controller.state, selectSeek);
   const [drag, setDrag] = useState<number | undefined>(undefined);
   const { max, value } = seekValues(duration, position, drag);
   const small = theme.textTheme.bodySmall;

@@ -12,7 +12,7 @@ import { boxInNavigator, PopupMenuSurface } from '../../ui/PopupMenuSurface';
 import type { PlayerController } from '../controller/playerController';
 import { selectSpeed } from './selectors';
 import { SPEED_ITEMS, SPEED_TOOLTIP, speedLabel } from './speed';
-import { useSlice } from './useSlice';
+import { useHolder } from '../../ui/holder';
 
 const ROW_HEIGHT = 48;
 
@@ -34,7 +34,7 @@ export function SpeedMenuButton({ controller }: { controller: PlayerController }
   const navigator = useNavigator();
   const button = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
-  const { speed } = useSlice(controller.state, selectSpeed);
+  const { speed } = useHolder(controller.state, selectSpeed);
   const label = speedLabel(speed);
 
   const press = () => {
@@ -88,7 +88,7 @@ interface SpeedMenuProps {
 function SpeedMenu({ route, anchor, controller }: SpeedMenuProps) {
   const navigator = useNavigator();
   const theme = useTheme();
-  const { speed, enabled } = useSlice(controller.state, selectSpeed);
+  const { speed, enabled } = useHolder(controller.state, selectSpeed);
   const close = () => navigator.popRoute(route);
   return (
     <PopupMenuSurface

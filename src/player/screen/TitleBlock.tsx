@@ -3,7 +3,7 @@ import { StyledText } from '../../ui/StyledText';
 import { useThemeData } from '../../ui/themeData';
 import type { PlayerController } from '../controller/playerController';
 import { selectTitle } from './selectors';
-import { useSlice } from './useSlice';
+import { useHolder } from '../../ui/holder';
 
 const line = {
   display: 'block',
@@ -20,7 +20,7 @@ const lineHeight = (spec: TextStyleSpec) => spec.fontSize * 1.2;
 /** The shown track's title, and its artist below. */
 export function TitleBlock({ controller }: { controller: PlayerController }) {
   const theme = useThemeData();
-  const { title, artist } = useSlice(controller.state, selectTitle);
+  const { title, artist } = useHolder(controller.state, selectTitle);
   const titleStyle = theme.textTheme.titleLarge;
   const artistStyle = theme.textTheme.titleMedium;
   return (

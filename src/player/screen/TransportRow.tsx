@@ -11,7 +11,6 @@ import { PlayPauseIcon } from './PlayPauseIcon';
 import { isClosed, type PlaylistToggle } from './playlistToggle';
 import { selectPlayPause, selectRepeat, selectSkip } from './selectors';
 import { Spinner } from './Spinner';
-import { useSlice } from './useSlice';
 
 export interface TransportRowProps {
   readonly controller: PlayerController;
@@ -45,7 +44,7 @@ const REPEAT_LABELS = { off: 'Repeat off', one: 'Repeat one', all: 'Repeat all' 
 
 function RepeatButton({ controller }: { controller: PlayerController }) {
   const colors = playerColors(useThemeData());
-  const { enabled, repeatMode } = useSlice(controller.state, selectRepeat);
+  const { enabled, repeatMode } = useHolder(controller.state, selectRepeat);
   const on = repeatMode !== 'off';
   return (
     <IconButton
@@ -65,7 +64,7 @@ function RepeatButton({ controller }: { controller: PlayerController }) {
 
 /** Each rebuild of previous and next with one of them enabled tells the notification the length. */
 function DurationPush({ controller }: { controller: PlayerController }) {
-  const skip = useSlice(controller.state, selectSkip);
+  const skip = useHolder(controller.state, selectSkip);
   const enabled = skip.previous || skip.next;
   useEffect(() => {
     if (enabled) controller.pushDuration();
@@ -74,7 +73,7 @@ function DurationPush({ controller }: { controller: PlayerController }) {
 }
 
 function PreviousButton({ controller }: { controller: PlayerController }) {
-  const { previous } = useSlice(controller.state, selectSkip);
+  const { previous } = useHolder(controller.state, selectSkip);
   return (
     <SkipButton
       label="Previous track"
@@ -86,7 +85,7 @@ function PreviousButton({ controller }: { controller: PlayerController }) {
 }
 
 function NextButton({ controller }: { controller: PlayerController }) {
-  const { next } = useSlice(controller.state, selectSkip);
+  const { next } = useHolder(controller.state, selectSkip);
   return (
     <SkipButton
       label="Next track"
@@ -125,7 +124,7 @@ const RING = 50;
 
 function PlayPauseButton({ controller }: { controller: PlayerController }) {
   const colors = playerColors(useThemeData());
-  const { spinning, showsPause } = useSlice(controller.state, selectPlayPause);
+  const { spinning, showsPause } = useHolder(controller.state, selectPlayPause);
   return (
     <ButtonBase
       aria-label={showsPause ? 'Pause' : 'Play'}

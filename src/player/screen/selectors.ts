@@ -93,7 +93,7 @@ export const selectSkip = ({ isActive, currentItem, queue, duration }: PlayerSta
   };
 };
 
-export interface PlayPauseSlice {
+export interface PlayPauseHolder {
   readonly spinning: boolean;
   readonly showsPause: boolean;
 }
@@ -104,7 +104,7 @@ export const selectPlayPause = ({
   isActive,
   isPlaying,
   processingState,
-}: PlayerState): PlayPauseSlice => ({
+}: PlayerState): PlayPauseHolder => ({
   spinning: isActive && STARTING.has(processingState),
   showsPause: isActive && isPlaying,
 });
