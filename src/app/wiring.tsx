@@ -7,13 +7,15 @@ import { createLogCrashReporting } from '../telemetry/crashReporting';
 import { noFirebase } from '../telemetry/firebase';
 import { createDebugUsageAnalytics } from '../telemetry/usageAnalytics';
 import { AppRoot } from './AppRoot';
+import { BUILD_SETTINGS } from './buildSettings';
 import { runStartup, type StartedServices } from './startup';
 
 /** Every subsystem wired to the platform, started in the fixed order, drawn into `container`. */
 export function startApp(platform: Platform, container: HTMLElement): Promise<StartedServices> {
   return runStartup({
     platform,
-    buildConfiguration: () => buildConfiguration(readSettings(import.meta.env)),
+    buildConfiguration: () =>
+      buildConfiguration(readSettings(BUILD_SETTINGS, (line) => platform.log.log(line))),
     createCrashReporting: createLogCrashReporting,
     usage: createDebugUsageAnalytics(platform.log),
     adSetup: noAdSetup,

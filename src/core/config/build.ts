@@ -236,17 +236,19 @@ export function buildConfiguration(settings: Settings): AppConfiguration {
   ];
   const soundBoardButtons = new Map<string, DashboardButton>();
   siblingCards.forEach(([key, file, borderColor], i) => {
+    // Without a sibling app for it, the card is left out rather than drawn blank.
     const app = settings.siblingApps[i];
+    if (!app) return;
     const card: LinkCardButton = {
       kind: 'LinkCardButton',
-      title: app?.name ?? '',
+      title: app.name,
       titleStyle: style('Open Sans', 25, 0xfff9f8f8),
       subtitle: 'Free in the Google Play Store',
       subtitleStyle: style('Lato', 15, 0xffffffff),
       image: `downloaded_assets/${key}/${file}`,
       borderColor,
       ...TILE,
-      url: `https://play.google.com/store/apps/details?id=${encodeURIComponent(app?.packageId ?? '')}`,
+      url: `https://play.google.com/store/apps/details?id=${encodeURIComponent(app.packageId)}`,
     };
     soundBoardButtons.set(key, card);
   });

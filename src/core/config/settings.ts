@@ -15,9 +15,30 @@ export interface Settings {
   readonly developerId: string;
 }
 
-type Env = Record<string, string | boolean | undefined>;
+/** Every setting the app reads, by name: the build inlines these and no other variable. */
+export const SETTING_NAMES = [
+  'VITE_INTERSTITIAL_AD_UNIT_ID',
+  'VITE_BANNER_AD_UNIT_ID',
+  'VITE_AD_SDK_KEY',
+  'VITE_USAGE_ANALYTICS_KEY_ANDROID',
+  'VITE_USAGE_ANALYTICS_KEY_IOS',
+  'VITE_SENTRY_DSN',
+  'VITE_ANALYTICS_BASE_URL',
+  'VITE_ANALYTICS_SERVER_APP_ID',
+  'VITE_ANALYTICS_SIGNING_KEY',
+  'VITE_PUBLISHER_WEBSITE',
+  'VITE_SIBLING_APPS',
+  'VITE_STORE_DEVELOPER_ID',
+] as const;
 
-function text(env: Env, key: string, fallback = ''): string {
+export type SettingName = (typeof SETTING_NAMES)[number];
+
+export type Env = Readonly<Partial<Record<SettingName, string | boolean | undefined>>>;
+
+/** Told one line per malformed setting; the setting then takes its safe value. */
+export type SettingProblem = (line: string) => void;
+
+function text(env: Env, key: SettingName, fallback = ''): string {
   const value = env[key];
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
@@ -25,19 +46,45 @@ function text(env: Env, key: string, fallback = ''): string {
 const DEFAULT_SIBLINGS =
   'Snortleberry=com.brightquill.snortleberry,Whimsy Chimes=com.brightquill.whimsychimes,Tickletune=com.brightquill.tickletune';
 
-/** Parses "Name=package.id,Name=package.id"; malformed pairs are dropped. */
-export function parseSiblingApps(raw: string): Settings['siblingApps'] {
-  return raw
-    .split(',')
-    .map((pair) => pair.split('='))
-    .filter(
-      (parts): parts is [string, string] =>
-        parts.length === 2 && !!parts[0]?.trim() && !!parts[1]?.trim(),
-    )
-    .map(([name, packageId]) => ({ name: name.trim(), packageId: packageId.trim() }));
+const PACKAGE_ID = /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/;
+
+/** Parses "Name=package.id,Name=package.id"; a malformed pair is reported and dropped. */
+export function parseSiblingApps(
+  raw: string,
+  problem: SettingProblem = () => undefined,
+): Settings['siblingApps'] {
+  return raw.split(',').flatMap((pair) => {
+    const parts = pair.split('=');
+    const name = parts[0]?.trim() ?? '';
+    const packageId = parts[1]?.trim() ?? '';
+    if (parts.length === 2 && name !== '' && PACKAGE_ID.test(packageId))
+      return [{ name, packageId }];
+    problem(
+      `Setting VITE_SIBLING_APPS: ignored ${JSON.stringify(pair.slice(0, 80))} (expected Name=package.id)`,
+    );
+    return [];
+  });
 }
 
-export function readSettings(env: Env): Settings {
+/** An https address, else '' (the button that opens it is disabled). */
+export function httpsUrlSetting(
+  name: SettingName,
+  raw: string,
+  problem: SettingProblem = () => undefined,
+): string {
+  if (raw === '') return '';
+  let url: URL | undefined;
+  try {
+    url = new URL(raw);
+  } catch {
+    url = undefined;
+  }
+  if (url?.protocol === 'https:' && url.hostname !== '') return raw;
+  problem(`Setting ${name}: ${JSON.stringify(raw.slice(0, 80))} is not an https URL; left unset`);
+  return '';
+}
+
+export function readSettings(env: Env, problem: SettingProblem = () => undefined): Settings {
   return {
     interstitialAdUnitId: text(env, 'VITE_INTERSTITIAL_AD_UNIT_ID'),
     bannerAdUnitId: text(env, 'VITE_BANNER_AD_UNIT_ID'),
@@ -48,8 +95,12 @@ export function readSettings(env: Env): Settings {
     analyticsBaseUrl: text(env, 'VITE_ANALYTICS_BASE_URL'),
     analyticsServerAppId: text(env, 'VITE_ANALYTICS_SERVER_APP_ID'),
     analyticsSigningKey: text(env, 'VITE_ANALYTICS_SIGNING_KEY'),
-    publisherWebsite: text(env, 'VITE_PUBLISHER_WEBSITE', 'https://brightquill.example'),
-    siblingApps: parseSiblingApps(text(env, 'VITE_SIBLING_APPS', DEFAULT_SIBLINGS)),
+    publisherWebsite: httpsUrlSetting(
+      'VITE_PUBLISHER_WEBSITE',
+      text(env, 'VITE_PUBLISHER_WEBSITE', 'https://brightquill.example'),
+      problem,
+    ),
+    siblingApps: parseSiblingApps(text(env, 'VITE_SIBLING_APPS', DEFAULT_SIBLINGS), problem),
     developerId: text(env, 'VITE_STORE_DEVELOPER_ID', '5700313618786177705'),
   };
 }

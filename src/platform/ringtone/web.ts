@@ -67,7 +67,7 @@ export interface WebRingtoneOptions {
 
 export function createWebRingtone(options: WebRingtoneOptions) {
   const apiLevel =
-    options.apiLevel ?? apiLevelSetting(import.meta.env['VITE_RINGTONE_API_LEVEL'] as unknown);
+    options.apiLevel ?? apiLevelSetting(import.meta.env.VITE_RINGTONE_API_LEVEL as unknown);
   const download = options.download ?? browserDownload();
   return {
     getPlatformSdk: async () => apiLevel,
