@@ -1,5 +1,9 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// Waits end as soon as their condition holds; the bound only has to outlast a loaded machine's
+// first import of a lazily loaded screen (MUI is transformed on first use).
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   cleanup();
