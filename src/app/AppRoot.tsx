@@ -7,7 +7,7 @@ import { NavigatorView } from '../navigation/NavigatorView';
 import { Navigator, type NavigatorObserver } from '../navigation/navigator';
 import { ActivityRouteObserver } from '../navigation/observers/activityRouteObserver';
 import { OrientationObserver } from '../navigation/observers/orientationObserver';
-import { buildRouteTable } from '../navigation/routeTable';
+import { buildRouteTable, screenPreloader } from '../navigation/routeTable';
 import { HandlerHolder } from '../player/handlerHolder';
 import { NowPlayingTracker } from '../player/nowPlaying';
 import { isUnavailable } from '../platform/unavailable';
@@ -27,7 +27,11 @@ export interface RootValues {
 export function createRootValues(services: StartedServices): RootValues {
   let tracker: NowPlayingTracker | undefined;
   return {
-    app: { services, dashboards: createDashboardStore(services.config) },
+    app: {
+      services,
+      dashboards: createDashboardStore(services.config),
+      preloadScreen: screenPreloader(services.config, SCREENS),
+    },
     player: {
       nowPlaying: () => (tracker ??= new NowPlayingTracker()),
       handlers: new HandlerHolder(),

@@ -1,10 +1,10 @@
-import { lazy } from 'react';
-import type { ScreenRegistry } from '../navigation/routeTable';
+import { lazyScreen, type ScreenRegistry } from '../navigation/routeTable';
 
-// Each screen's code loads when its route is first built, so the first screen stays small.
+// Each screen's code loads when its route is first built or when a screen that links to it
+// asks for it while idle, so the first screen stays small.
 export const SCREENS: ScreenRegistry = {
-  DashboardActivity: lazy(() => import('../navigation/dashboard/DashboardScreen')),
-  AudioPlayerActivity: lazy(() => import('../player/screen/PlayerScreen')),
-  CustomPageActivity: lazy(() => import('../navigation/frame/FramedPlaceholder')),
-  AboutActivity: lazy(() => import('../navigation/frame/FramedPlaceholder')),
+  DashboardActivity: lazyScreen(() => import('../navigation/dashboard/DashboardScreen')),
+  AudioPlayerActivity: lazyScreen(() => import('../player/screen/PlayerScreen')),
+  CustomPageActivity: lazyScreen(() => import('../navigation/frame/FramedPlaceholder')),
+  AboutActivity: lazyScreen(() => import('../navigation/frame/FramedPlaceholder')),
 };

@@ -47,6 +47,9 @@ function RouteLayer({ route, hidden }: { route: Route; hidden: boolean }) {
           // Each route its own stacking context: a page's raised header stays below pop-ups.
           isolation: 'isolate',
           visibility: hidden ? 'hidden' : 'visible',
+          // A descendant's own `visibility: visible` (a cross-fade) would show through a merely
+          // hidden layer; skipped content draws nothing and keeps its state and scroll offsets.
+          contentVisibility: hidden ? 'hidden' : undefined,
           pointerEvents: route.kind === 'popup' ? 'none' : undefined,
         }}
       >

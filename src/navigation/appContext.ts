@@ -21,6 +21,8 @@ export interface AppServices {
 export interface AppValues {
   readonly services: AppServices;
   readonly dashboards: DashboardStore;
+  /** Starts loading the code of the screen an activity path opens. */
+  readonly preloadScreen: (path: string) => Promise<unknown>;
 }
 
 export const AppValuesContext = createContext<AppValues | null>(null);
@@ -35,6 +37,8 @@ export const useAppConfiguration = (): AppConfiguration => useAppValues().servic
 export const usePlatform = (): Platform => useAppValues().services.platform;
 export const useNavigationService = (): NavigationService => useAppValues().services.navigation;
 export const useDashboardStore = (): DashboardStore => useAppValues().dashboards;
+export const usePreloadScreen = (): ((path: string) => Promise<unknown>) =>
+  useAppValues().preloadScreen;
 
 /** Hands an error to the same place as errors nobody caught. */
 export function useReportError(): (error: unknown) => void {

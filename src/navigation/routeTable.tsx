@@ -1,4 +1,4 @@
-import { Suspense, useEffect, type ComponentType } from 'react';
+import { Suspense, lazy, useEffect, type ComponentType } from 'react';
 import {
   findEntry,
   type ActivityEntry,
@@ -6,11 +6,34 @@ import {
   type AppConfiguration,
 } from '../core/config';
 import { useAppConfiguration } from './appContext';
+import { FrameSkeleton } from './frame/FrameSkeleton';
 import type { RouteBuilder, RouteTable } from './navigator';
 import type { ScreenProps } from './screenProps';
 
+/** A screen whose code loads on first use, or earlier when asked to. */
+export interface LazyScreen {
+  readonly Component: ComponentType<ScreenProps>;
+  /** Starts loading the code; the same promise every time. */
+  preload(): Promise<unknown>;
+}
+
+export function lazyScreen(
+  load: () => Promise<{ default: ComponentType<ScreenProps> }>,
+): LazyScreen {
+  let loading: Promise<{ default: ComponentType<ScreenProps> }> | undefined;
+  const once = () => {
+    loading ??= load().catch((error: unknown) => {
+      // A failed fetch may succeed when the screen is next opened.
+      loading = undefined;
+      throw error;
+    });
+    return loading;
+  };
+  return { Component: lazy(once), preload: once };
+}
+
 /** Which screen each entry kind gets. */
-export type ScreenRegistry = Readonly<Record<ActivityKind, ComponentType<ScreenProps>>>;
+export type ScreenRegistry = Readonly<Record<ActivityKind, LazyScreen>>;
 
 export interface RouteTableOptions {
   readonly screens: ScreenRegistry;
@@ -27,10 +50,10 @@ function Shown({ onShown }: { onShown: () => void }) {
 function EntryScreen({ own, options }: { own: ActivityEntry; options: RouteTableOptions }) {
   const config = useAppConfiguration();
   const entry = findEntry(config, own.activity.path) ?? own;
-  const Screen = options.screens[entry.activity.kind];
+  const { Component } = options.screens[entry.activity.kind];
   return (
-    <Suspense fallback={null}>
-      <Screen entry={entry} />
+    <Suspense fallback={<FrameSkeleton activity={entry.activity} />}>
+      <Component entry={entry} />
       {options.onScreenShown && <Shown onShown={options.onScreenShown} />}
     </Suspense>
   );
@@ -43,4 +66,15 @@ export function buildRouteTable(config: AppConfiguration, options: RouteTableOpt
     table.set(entry.activity.path, () => <EntryScreen own={entry} options={options} />);
   }
   return table;
+}
+
+/** Starts loading the code of the screen an activity path opens; unknown paths do nothing. */
+export function screenPreloader(
+  config: AppConfiguration,
+  screens: ScreenRegistry,
+): (path: string) => Promise<unknown> {
+  return (path) => {
+    const entry = findEntry(config, path);
+    return entry ? screens[entry.activity.kind].preload() : Promise.resolve();
+  };
 }

@@ -1,7 +1,9 @@
 import { Suspense, lazy, useEffect } from 'react';
-import { useDashboardStore, useReportError } from '../appContext';
+import { preloadIconFonts } from '../../core/theme/loadFonts';
+import { useDashboardStore, usePreloadScreen, useReportError } from '../appContext';
 import type { DashboardActivity } from '../../core/config';
 import { FrameShell } from '../frame/FrameShell';
+import { FrameSkeleton } from '../frame/FrameSkeleton';
 import { PAGE_LABELS } from '../frame/pageLabels';
 import { useActivityTheme } from '../frame/themeContext';
 import type { ScreenProps } from '../screenProps';
@@ -41,12 +43,22 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
   const onTap = useTileCommand();
   const reportError = useReportError();
 
-  // Once the first screen has painted and the page is idle, fetch the header layout's code,
-  // so a tap paints the next screen at once and the first screen's load stays small.
-  useEffect(() => {
-    if (activity.showHeader) return undefined;
-    return afterFirstPaint(() => void loadScrollingDashboard().catch(reportError));
-  }, [activity.showHeader, reportError]);
+  const preloadScreen = usePreloadScreen();
+  // Once this screen has painted and the page is idle, fetch the code of the screens its tiles
+  // open (and the header layout, and the icon faces), so a tap paints the next screen at once
+  // while the first screen's load stays small.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        void loadScrollingDashboard().catch(reportError);
+        const targets = new Set(
+          tiles.flatMap((tile) => (tile.kind === 'ActivityButton' ? [tile.target.path] : [])),
+        );
+        for (const path of targets) void preloadScreen(path).catch(reportError);
+        preloadIconFonts();
+      }),
+    [tiles, preloadScreen, reportError],
+  );
 
   return (
     <FrameShell
@@ -56,7 +68,7 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
       withOverlay={false}
     >
       {activity.showHeader ? (
-        <Suspense fallback={null}>
+        <Suspense fallback={<FrameSkeleton activity={activity} />}>
           <ScrollingDashboard activity={activity} tiles={tiles} onTap={onTap} />
         </Suspense>
       ) : (

@@ -6,7 +6,8 @@ import { useHolder } from '../../ui/holder';
 import { CrossFade } from './CrossFade';
 import { FrameShell } from './FrameShell';
 import { useFrameSlots } from './frameSlots';
-import { HEADER_HEIGHT, HeaderBar } from './HeaderBar';
+import { HeaderBar } from './HeaderBar';
+import { HEADER_HEIGHT } from './headerMetrics';
 import { SearchModel, isIdle } from './searchModel';
 import { useActivityTheme } from './themeContext';
 

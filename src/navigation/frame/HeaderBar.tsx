@@ -20,13 +20,13 @@ import { SearchBarModel } from './searchBarModel';
 import type { SearchModel } from './searchModel';
 import { useCanGoBack } from './useCanGoBack';
 import { useThemeData } from '../../ui/themeData';
+import { HEADER_HEIGHT, LEADING_WIDTH } from './headerMetrics';
 
 const ARROW_BACK = 0xe5c4;
 const MENU = 0xe5d2;
 const MORE_VERT = 0xe5d4;
 /** Material's app bar elevation. */
 const DEFAULT_ELEVATION = 4;
-export const HEADER_HEIGHT = 56;
 
 export interface HeaderBarProps {
   readonly activity: Activity;
@@ -157,7 +157,9 @@ export function HeaderBar({ activity, searchModel, onSearchBarChange }: HeaderBa
         }}
       >
         {leading && (
-          <div style={{ width: 56, display: 'flex', justifyContent: 'center' }}>{leading}</div>
+          <div style={{ width: LEADING_WIDTH, display: 'flex', justifyContent: 'center' }}>
+            {leading}
+          </div>
         )}
         <div
           role={activity.showTitle ? 'heading' : undefined}
