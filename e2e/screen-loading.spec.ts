@@ -69,3 +69,20 @@ test('the SoundBoard fetches the code of the screens its tiles open while idle',
   expect(display.length).toBeGreaterThan(0);
   expect(new Set(display)).toEqual(new Set(['block']));
 });
+
+test('a screen whose code cannot be fetched says so, and opens on "Try again"', async ({
+  page,
+}) => {
+  let offline = true;
+  await page.route(
+    (url) => /\/static\/PlayerScreen/.test(url.pathname),
+    (route) => (offline ? route.abort('internetdisconnected') : route.continue()),
+  );
+  await page.goto('./');
+  await page.getByRole('button', { name: 'cover' }).click();
+  await page.getByRole('button', { name: /^Chortlewave/ }).click();
+  await expect(page.getByRole('alert')).toContainText('could not be loaded');
+  offline = false;
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+});

@@ -1,35 +1,23 @@
-import { Suspense, lazy, useEffect, type ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import {
   findEntry,
   type ActivityEntry,
   type ActivityKind,
   type AppConfiguration,
 } from '../core/config';
-import { useAppConfiguration } from './appContext';
+import { LazyModule, useLazyModule } from '../ui/lazyModule';
+import { useAppConfiguration, useReportError } from './appContext';
 import { FrameSkeleton } from './frame/FrameSkeleton';
 import type { RouteBuilder, RouteTable } from './navigator';
 import type { ScreenProps } from './screenProps';
 
 /** A screen whose code loads on first use, or earlier when asked to. */
-export interface LazyScreen {
-  readonly Component: ComponentType<ScreenProps>;
-  /** Starts loading the code; the same promise every time. */
-  preload(): Promise<unknown>;
-}
+export type LazyScreen = LazyModule<ComponentType<ScreenProps>>;
 
 export function lazyScreen(
   load: () => Promise<{ default: ComponentType<ScreenProps> }>,
 ): LazyScreen {
-  let loading: Promise<{ default: ComponentType<ScreenProps> }> | undefined;
-  const once = () => {
-    loading ??= load().catch((error: unknown) => {
-      // A failed fetch may succeed when the screen is next opened.
-      loading = undefined;
-      throw error;
-    });
-    return loading;
-  };
-  return { Component: lazy(once), preload: once };
+  return new LazyModule(async () => (await load()).default);
 }
 
 /** Which screen each entry kind gets. */
@@ -50,12 +38,23 @@ function Shown({ onShown }: { onShown: () => void }) {
 function EntryScreen({ own, options }: { own: ActivityEntry; options: RouteTableOptions }) {
   const config = useAppConfiguration();
   const entry = findEntry(config, own.activity.path) ?? own;
-  const { Component } = options.screens[entry.activity.kind];
+  const screen = options.screens[entry.activity.kind];
+  const reportError = useReportError();
+  const state = useLazyModule(screen, reportError);
+  if (state.status === 'failed')
+    return (
+      <FrameSkeleton
+        activity={entry.activity}
+        failed={{ retry: () => void screen.preload().catch(reportError) }}
+      />
+    );
+  if (state.status !== 'loaded') return <FrameSkeleton activity={entry.activity} />;
+  const Screen = state.value;
   return (
-    <Suspense fallback={<FrameSkeleton activity={entry.activity} />}>
-      <Component entry={entry} />
+    <>
+      <Screen entry={entry} />
       {options.onScreenShown && <Shown onShown={options.onScreenShown} />}
-    </Suspense>
+    </>
   );
 }
 

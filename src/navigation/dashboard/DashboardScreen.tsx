@@ -1,4 +1,4 @@
-import { Suspense, lazy, useEffect } from 'react';
+import { useEffect } from 'react';
 import { preloadIconFonts } from '../../core/theme/loadFonts';
 import { useDashboardStore, usePreloadScreen, useReportError } from '../appContext';
 import type { DashboardActivity } from '../../core/config';
@@ -7,12 +7,15 @@ import { FrameSkeleton } from '../frame/FrameSkeleton';
 import { PAGE_LABELS } from '../frame/pageLabels';
 import { useActivityTheme } from '../frame/themeContext';
 import type { ScreenProps } from '../screenProps';
+import { LazyModule, useLazyModule } from '../../ui/lazyModule';
+import type { ScrollingDashboardProps } from './ScrollingDashboard';
 import { TileGrid } from './TileGrid';
 import { useTileCommand } from './useTileCommand';
 
 // The header layout carries the UI toolkit; the header-less splash does without it.
-const loadScrollingDashboard = () => import('./ScrollingDashboard');
-const ScrollingDashboard = lazy(loadScrollingDashboard);
+const scrollingDashboard = new LazyModule(
+  async () => (await import('./ScrollingDashboard')).default,
+);
 
 function afterFirstPaint(run: () => void): () => void {
   let cancelled = false;
@@ -50,7 +53,7 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
   useEffect(
     () =>
       afterFirstPaint(() => {
-        void loadScrollingDashboard().catch(reportError);
+        void scrollingDashboard.preload().catch(reportError);
         const targets = new Set(
           tiles.flatMap((tile) => (tile.kind === 'ActivityButton' ? [tile.target.path] : [])),
         );
@@ -68,9 +71,7 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
       withOverlay={false}
     >
       {activity.showHeader ? (
-        <Suspense fallback={<FrameSkeleton activity={activity} />}>
-          <ScrollingDashboard activity={activity} tiles={tiles} onTap={onTap} />
-        </Suspense>
+        <HeaderLayout activity={activity} tiles={tiles} onTap={onTap} />
       ) : (
         <div
           data-testid="dashboard-scroll"
@@ -81,4 +82,22 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
       )}
     </FrameShell>
   );
+}
+
+function HeaderLayout(props: ScrollingDashboardProps) {
+  const reportError = useReportError();
+  const state = useLazyModule(scrollingDashboard, reportError);
+  if (state.status !== 'loaded')
+    return (
+      <FrameSkeleton
+        activity={props.activity}
+        failed={
+          state.status === 'failed'
+            ? { retry: () => void scrollingDashboard.preload().catch(reportError) }
+            : undefined
+        }
+      />
+    );
+  const Layout = state.value;
+  return <Layout {...props} />;
 }

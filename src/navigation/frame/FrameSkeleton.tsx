@@ -11,7 +11,14 @@ import { useCanGoBack } from './useCanGoBack';
  * screen's own colours with its title, free of the UI toolkit, so the screen before never
  * shows through and the real frame replaces this without a jump.
  */
-export function FrameSkeleton({ activity }: { activity: Activity }) {
+export function FrameSkeleton({
+  activity,
+  failed,
+}: {
+  activity: Activity;
+  /** The code could not be fetched: say so, and offer to try again. */
+  failed?: { readonly retry: () => void };
+}) {
   const theme = useActivityTheme(activity);
   const canGoBack = useCanGoBack();
   const look = headerLook(theme);
@@ -19,7 +26,7 @@ export function FrameSkeleton({ activity }: { activity: Activity }) {
     activity.headerLeftButton === 'drawer' || (activity.headerLeftButton !== 'none' && canGoBack);
   return (
     <div
-      aria-busy="true"
+      aria-busy={failed ? undefined : true}
       data-testid="frame-skeleton"
       style={{
         position: 'absolute',
@@ -51,6 +58,38 @@ export function FrameSkeleton({ activity }: { activity: Activity }) {
           {activity.showTitle && <StyledText spec={look.titleStyle}>{activity.title}</StyledText>}
         </div>
       )}
+      {failed && (
+        <div
+          role="alert"
+          style={{
+            padding: 24,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 16,
+            color: cssColor(theme.palette.onBackground),
+            font: "400 16px 'Roboto', sans-serif",
+            textAlign: 'center',
+          }}
+        >
+          This screen could not be loaded. Check the connection and try again.
+          <button type="button" onClick={failed.retry} style={RETRY_STYLE}>
+            Try again
+          </button>
+        </div>
+      )}
     </div>
   );
 }
+
+const RETRY_STYLE = {
+  font: "500 14px 'Roboto', sans-serif",
+  textTransform: 'uppercase',
+  padding: '8px 16px',
+  minHeight: 48,
+  border: '1px solid currentColor',
+  borderRadius: 4,
+  background: 'transparent',
+  color: 'inherit',
+  cursor: 'pointer',
+} as const;
