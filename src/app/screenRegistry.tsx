@@ -1,9 +1,14 @@
+import type { ComponentType } from 'react';
+import DashboardScreen from '../navigation/dashboard/DashboardScreen';
+import { LazyModule } from '../ui/lazyModule';
 import { lazyScreen, type ScreenRegistry } from '../navigation/routeTable';
+import type { ScreenProps } from '../navigation/screenProps';
 
-// Each screen's code loads when its route is first built or when a screen that links to it
-// asks for it while idle, so the first screen stays small.
+// The first screen (a dashboard) comes with the entry chunk, so no second request stands
+// between the page and a tappable splash. Each other screen's code loads when its route is
+// first built or when a screen that links to it asks for it while idle.
 export const SCREENS: ScreenRegistry = {
-  DashboardActivity: lazyScreen(() => import('../navigation/dashboard/DashboardScreen')),
+  DashboardActivity: LazyModule.loaded<ComponentType<ScreenProps>>(DashboardScreen),
   AudioPlayerActivity: lazyScreen(() => import('../player/screen/PlayerScreen')),
   CustomPageActivity: lazyScreen(() => import('../navigation/frame/FramedPlaceholder')),
   AboutActivity: lazyScreen(() => import('../navigation/frame/FramedPlaceholder')),

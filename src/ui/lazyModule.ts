@@ -17,6 +17,14 @@ export class LazyModule<T> {
 
   constructor(private readonly load: () => Promise<T>) {}
 
+  /** Code that is part of the bundle already (the first screen's). */
+  static loaded<T>(value: T): LazyModule<T> {
+    const module = new LazyModule<T>(() => Promise.resolve(value));
+    module.loading = Promise.resolve(value);
+    module.state.set({ status: 'loaded', value });
+    return module;
+  }
+
   /** Starts loading; the same promise until it fails (a failed fetch may work next time). */
   preload(): Promise<T> {
     this.loading ??= this.start();

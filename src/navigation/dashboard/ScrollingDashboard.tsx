@@ -39,8 +39,10 @@ export default function ScrollingDashboard({ activity, tiles, onTap }: Scrolling
   useBounce(viewport, content);
 
   useLayoutEffect(() => {
+    // A fresh view is at the top already; writing scrollTop would force a full layout.
     const view = viewport.current;
-    if (view) view.scrollTop = offsets.get(DASHBOARD_SCROLL_KEY) ?? 0;
+    const offset = offsets.get(DASHBOARD_SCROLL_KEY) ?? 0;
+    if (view && offset !== 0) view.scrollTop = offset;
   }, [offsets]);
 
   const onSearchBarChange = useCallback((open: boolean) => setPinned(open), []);
