@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import { createWebUrlLauncher } from '../../platform/urlLauncher/web';
 import { launchExternal } from './launchExternal';
+import { urlText } from './urlText';
 
 describe('launchExternal', () => {
   it.each([
@@ -26,10 +28,38 @@ describe('launchExternal', () => {
     expect(launcher.opened).toEqual([]);
   });
 
+  it.each([
+    'market://details?id=com.brightquill.tickletune',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'chrome://settings',
+    'view-source:https://example.com/',
+    'about:blank',
+  ])('on the web fails with "Could not launch %s"', async (url) => {
+    const opened: string[] = [];
+    const launcher = createWebUrlLauncher({ open: (u) => void opened.push(String(u)) ?? null });
+    await expect(launchExternal(url, launcher)).rejects.toThrow(`Could not launch ${url}`);
+    expect(opened).toEqual([]);
+  });
+
   it('fails with the parser error on text that is not a URI, asking nothing', async () => {
     const launcher = createFakeUrlLauncher();
     await expect(launchExternal('not a uri', launcher)).rejects.toThrow(TypeError);
     expect(launcher.canOpenAsked).toEqual([]);
+  });
+
+  it.each([
+    ['an over-long URL', `market://x?q=${'a'.repeat(5000)}`, 'Could not launch '],
+    ['control characters', 'market://x\n[error] forged line\u0007', 'Could not launch '],
+    ['both, unparsable', `http://[${'\r\n'.repeat(300)}`, 'Invalid URL: '],
+  ])('keeps %s out of the message: 200 characters at most, escaped', async (_, url, prefix) => {
+    const launcher = createFakeUrlLauncher();
+    launcher.defaultAnswer = false;
+    const error = await launchExternal(url, launcher).then(
+      () => undefined,
+      (e: unknown) => e as Error,
+    );
+    expect(error?.message).toBe(prefix + urlText(url));
+    expect(error?.message).not.toMatch(/[\u0000-\u001f\u007f]/);
   });
 
   it('passes a platform failure to the caller', async () => {
@@ -47,5 +77,16 @@ describe('launchExternal', () => {
       launchExternal('https://a.example/', launcher),
     ]);
     expect(launcher.opened).toEqual(['https://a.example/', 'https://a.example/']);
+  });
+});
+
+describe('urlText', () => {
+  it.each([
+    ['https://example.com/', 'https://example.com/'],
+    ['a\tb\nc\u0000d\u007f', 'a\\u0009b\\u000ac\\u0000d\\u007f'],
+    ['x'.repeat(201), `${'x'.repeat(200)}…`],
+    ['x'.repeat(200), 'x'.repeat(200)],
+  ])('%j → %j', (url, shown) => {
+    expect(urlText(url)).toBe(shown);
   });
 });

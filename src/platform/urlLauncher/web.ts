@@ -1,23 +1,26 @@
 import type { UrlLauncherFacility } from './types';
 
-// Schemes that would run code or read local data in a browser tab are never opened.
-const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'blob:', 'file:', 'vbscript:']);
+// A browser tab can serve these; the browser hands mailto:, tel: and sms: to the system. Any
+// other scheme could run code, read local data or reach browser internals (intent:, chrome:,
+// view-source:, filesystem:...), and a browser has no store application for market:.
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
 
 /**
  * Browser launcher: a new top-level browsing context without a way back to the app
- * (`noopener`, `noreferrer`). The browser hands schemes it does not serve (mailto:, tel:,
- * market:) to the system, so every other scheme counts as openable.
+ * (`noopener`, `noreferrer`), for the schemes a browser opens and nothing else.
  */
 export function createWebUrlLauncher(win: Pick<Window, 'open'> = window) {
+  const canOpen = (url: string): boolean => {
+    try {
+      return OPENABLE_SCHEMES.has(new URL(url).protocol);
+    } catch {
+      return false;
+    }
+  };
   return {
-    canOpen: async (url) => {
-      try {
-        return !REFUSED_SCHEMES.has(new URL(url).protocol);
-      } catch {
-        return false;
-      }
-    },
+    canOpen: async (url) => canOpen(url),
     openExternal: async (url) => {
+      if (!canOpen(url)) throw new Error('Not a URL scheme a browser opens');
       win.open(url, '_blank', 'noopener,noreferrer');
     },
   } satisfies UrlLauncherFacility;
