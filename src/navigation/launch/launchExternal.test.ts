@@ -49,7 +49,7 @@ describe('launchExternal', () => {
 
   it.each([
     ['an over-long URL', `market://x?q=${'a'.repeat(5000)}`, 'Could not launch '],
-    ['control characters', 'market://x\n[error] forged line\u0007', 'Could not launch '],
+    ['control characters', 'market://x/a\n[error] forged line\u0007', 'Could not launch '],
     ['both, unparsable', `http://[${'\r\n'.repeat(300)}`, 'Invalid URL: '],
   ])('keeps %s out of the message: 200 characters at most, escaped', async (_, url, prefix) => {
     const launcher = createFakeUrlLauncher();
