@@ -10,6 +10,6 @@ import type { ScreenProps } from '../navigation/screenProps';
 export const SCREENS: ScreenRegistry = {
   DashboardActivity: LazyModule.loaded<ComponentType<ScreenProps>>(DashboardScreen),
   AudioPlayerActivity: lazyScreen(() => import('../player/screen/PlayerScreen')),
-  CustomPageActivity: lazyScreen(() => import('../navigation/frame/FramedPlaceholder')),
+  CustomPageActivity: lazyScreen(() => import('../webpages/viewer/CustomPageScreen')),
   AboutActivity: lazyScreen(() => import('../navigation/frame/FramedPlaceholder')),
 };

@@ -12,6 +12,7 @@ import { createFakePreferences } from './preferences/fake';
 import { createFakeRingtone } from './ringtone/fake';
 import { createFakeStorage } from './storage/fake';
 import { createFakeUrlLauncher } from './urlLauncher/fake';
+import { createFakeWebView } from './webview/fake';
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}) {
   const platform = {
@@ -28,6 +29,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}) {
     storage: createFakeStorage(),
     ringtone: createFakeRingtone(),
     urlLauncher: createFakeUrlLauncher(),
+    webView: createFakeWebView(),
     ...overrides,
   };
   return platform satisfies Platform;
@@ -47,4 +49,5 @@ export type FakePlatform = {
   storage: ReturnType<typeof createFakeStorage>;
   ringtone: ReturnType<typeof createFakeRingtone>;
   urlLauncher: ReturnType<typeof createFakeUrlLauncher>;
+  webView: ReturnType<typeof createFakeWebView>;
 };

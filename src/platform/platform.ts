@@ -12,6 +12,7 @@ import type { PreferencesFacility } from './preferences/types';
 import type { RingtoneFacility } from './ringtone/types';
 import type { StorageFacility } from './storage/types';
 import type { UrlLauncherFacility } from './urlLauncher/types';
+import type { WebViewFacility } from './webview/types';
 
 export interface Platform {
   readonly log: LogFacility;
@@ -27,4 +28,5 @@ export interface Platform {
   readonly storage: StorageFacility;
   readonly ringtone: RingtoneFacility;
   readonly urlLauncher: UrlLauncherFacility;
+  readonly webView: WebViewFacility;
 }

@@ -12,6 +12,7 @@ import { createWebPreferences } from './preferences/web';
 import { createWebRingtone } from './ringtone/web';
 import { createWebStorage } from './storage/web';
 import { createWebUrlLauncher } from './urlLauncher/web';
+import { createWebWebView } from './webview/web';
 
 export function createWebPlatform(): Platform {
   // The ringtone emulation takes back the files the sound setter writes.
@@ -30,5 +31,6 @@ export function createWebPlatform(): Platform {
     storage,
     ringtone: createWebRingtone({ storage }),
     urlLauncher: createWebUrlLauncher(),
+    webView: createWebWebView(),
   } satisfies Platform;
 }

@@ -36,7 +36,12 @@ describe('launchExternal', () => {
     'about:blank',
   ])('on the web fails with "Could not launch %s"', async (url) => {
     const opened: string[] = [];
-    const launcher = createWebUrlLauncher({ open: (u) => void opened.push(String(u)) ?? null });
+    const launcher = createWebUrlLauncher({
+      open: (u) => {
+        opened.push(String(u));
+        return null;
+      },
+    });
     await expect(launchExternal(url, launcher)).rejects.toThrow(`Could not launch ${url}`);
     expect(opened).toEqual([]);
   });
@@ -59,6 +64,7 @@ describe('launchExternal', () => {
       (e: unknown) => e as Error,
     );
     expect(error?.message).toBe(prefix + urlText(url));
+    // eslint-disable-next-line no-control-regex
     expect(error?.message).not.toMatch(/[\u0000-\u001f\u007f]/);
   });
 

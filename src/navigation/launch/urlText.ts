@@ -1,6 +1,7 @@
 /** URLs in messages and log lines: at most this many characters of them. */
 export const URL_TEXT_LIMIT = 200;
 
+// eslint-disable-next-line no-control-regex
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/g;
 
 /**
