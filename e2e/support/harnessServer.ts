@@ -25,6 +25,8 @@ export async function startHarnessServer(options: HarnessOptions): Promise<Harne
     publicDir: 'public',
     cacheDir,
     logLevel: 'warn',
+    // As the built app: a missing packaged file answers 404, not a fallback page.
+    appType: 'mpa',
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     optimizeDeps: {
       entries: [`e2e/${options.folder}/${options.entry}`],

@@ -13,6 +13,8 @@ import type {
 // Error codes as a phone's web view gives them.
 const ERROR_UNKNOWN = -1;
 const ERROR_UNSUPPORTED_SCHEME = -10;
+/** How long after the user's input in the page a script may open a window. */
+const GESTURE_MS = 1000;
 
 /**
  * Web view over an `iframe` of the app's own origin that shows packaged pages only.
@@ -235,10 +237,19 @@ class FrameWebView implements WebViewInstance, WebViewController {
       event.preventDefault();
       this.request(this.urls.toReported(event.destination.url));
     });
+    // The activation the browser keeps is the whole app's (a tap anywhere in the last seconds);
+    // a gesture is the user's input in this page.
+    let gestureAt = -Infinity;
+    const onInput = (event: Event) => {
+      if (event.isTrusted) gestureAt = w.performance.now();
+    };
+    for (const type of ['pointerup', 'click', 'keydown', 'touchend'])
+      w.addEventListener(type, onInput, true);
     const settings = this.options.settings;
     // No second window: what a script opens with the user's gesture loads here.
     w.open = (url?: string | URL) => {
-      if (!settings.javaScriptCanOpenWindows && !w.navigator.userActivation?.isActive) {
+      const gesture = w.performance.now() - gestureAt < GESTURE_MS;
+      if (!settings.javaScriptCanOpenWindows && !gesture) {
         console.info('A page script tried to open a window by itself; refused');
         return null;
       }
@@ -293,10 +304,13 @@ function sameDocument(current: string, next: string): boolean {
 }
 
 function linkOf(event: MouseEvent): Element | undefined {
+  // The frame's nodes are of its own realm: `instanceof Element` of ours is false for them.
   for (const target of event.composedPath()) {
-    if (!(target instanceof Element)) continue;
-    const name = target.localName;
-    if ((name === 'a' || name === 'area') && target.hasAttribute('href')) return target;
+    const node = target as Partial<Element>;
+    if (node.nodeType !== Node.ELEMENT_NODE) continue;
+    const element = node as Element;
+    const name = element.localName;
+    if ((name === 'a' || name === 'area') && element.hasAttribute('href')) return element;
   }
   return undefined;
 }

@@ -1,0 +1,223 @@
+import { expect, test, type Page } from '@playwright/test';
+import { startAppHarness, type HarnessServer } from './dashboard-harness/server';
+
+test.describe.configure({ mode: 'serial' });
+
+const SOUND_BOARD = '/dashboard_1631103770_52a32dba48';
+const PAGE = '/custompage_1631105538_29142f9fee';
+const FOLDER = `downloaded_assets${PAGE}`;
+
+let server: HarnessServer;
+test.beforeAll(async () => {
+  server = await startAppHarness();
+});
+test.afterAll(async () => {
+  await server?.close();
+});
+
+const recorded = (page: Page) => page.evaluate(() => window.appHarness);
+const routes = (page: Page) =>
+  page.locator('.cw-page').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
+const topFrame = (page: Page) => page.locator('.cw-page').last().locator('iframe');
+const frameDoc = (page: Page) => topFrame(page).contentFrame();
+/** The frame's address, relative to the app. */
+const frameUrl = (page: Page) =>
+  topFrame(page).evaluate((f: HTMLIFrameElement) =>
+    f.contentWindow!.location.href.replace(document.baseURI, ''),
+  );
+
+async function openPrivacyPage(page: Page) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(server.url);
+  await page.getByRole('button', { name: 'cover' }).click();
+  await expect(page.locator('.cw-page').last()).toHaveAttribute('data-route', SOUND_BOARD);
+  await page.getByRole('button', { name: /Privacy Policy/ }).click();
+  await expect(page.locator('.cw-page').last()).toHaveAttribute('data-route', PAGE);
+  await expect(frameDoc(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  return errors;
+}
+
+async function back(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).last().click();
+}
+
+test('the Privacy Policy tile shows the packaged page inside the frame', async ({ page }) => {
+  const errors = await openPrivacyPage(page);
+  expect(await frameUrl(page)).toBe(`${FOLDER}/index.html`);
+  const frame = await topFrame(page).boundingBox();
+  const header = await page.getByTestId('header-bar').last().boundingBox();
+  expect(frame!.y).toBeGreaterThanOrEqual(header!.y + header!.height - 1);
+  expect(frame!.width).toBe(412);
+  await page.screenshot({ path: 'test-results/webpages-privacy.png' });
+  expect(errors).toEqual([]);
+});
+
+test('the SoundBoard link opens it through the navigation service, the page underneath', async ({
+  page,
+}) => {
+  await openPrivacyPage(page);
+  await frameDoc(page).getByRole('link', { name: '← SoundBoard' }).click();
+  await expect(page.locator('.cw-page').last()).toHaveAttribute('data-route', SOUND_BOARD);
+  expect(await routes(page)).toEqual([
+    '/dashboard_1631105933_804c0e8418',
+    SOUND_BOARD,
+    PAGE,
+    SOUND_BOARD,
+  ]);
+  const record = await recorded(page);
+  expect(record.asked.slice(-2)).toEqual([PAGE, SOUND_BOARD]);
+  expect(record.events.at(-1)).toEqual({
+    name: 'v3-navigation',
+    parameters: { to: 'DashboardActivity' },
+  });
+});
+
+test('the sub-page link opens a new viewer on more/info.html; back returns to the page', async ({
+  page,
+}) => {
+  await openPrivacyPage(page);
+  await frameDoc(page).getByRole('link', { name: 'More about your data' }).click();
+  await expect(frameDoc(page).getByRole('heading', { name: 'More about your data' })).toBeVisible();
+  expect(await routes(page)).toEqual(['/dashboard_1631105933_804c0e8418', SOUND_BOARD, PAGE, '']);
+  expect(await frameUrl(page)).toBe(`${FOLDER}/more/info.html`);
+  await page.screenshot({ path: 'test-results/webpages-subpage.png' });
+  await back(page);
+  await expect.poll(() => routes(page)).toHaveLength(3);
+  await expect(frameDoc(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  expect(await frameUrl(page)).toBe(`${FOLDER}/index.html`);
+});
+
+test('a link to a missing sub-page opens the error page; back closes it', async ({ page }) => {
+  await openPrivacyPage(page);
+  await frameDoc(page).getByRole('link', { name: 'policy archive' }).click();
+  await expect(
+    frameDoc(page).getByRole('heading', { name: "This page isn't available" }),
+  ).toBeVisible();
+  expect(await routes(page)).toHaveLength(4);
+  expect(await frameUrl(page)).toBe('assets/frulla_sys_korvane_error_page.html');
+  await page.screenshot({ path: 'test-results/webpages-error.png' });
+  await back(page);
+  await expect.poll(() => routes(page)).toHaveLength(3);
+  await expect(frameDoc(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+});
+
+test('the https and mailto links go to the launcher and the page stays', async ({ page }) => {
+  await openPrivacyPage(page);
+  const popups: string[] = [];
+  page.context().on('page', (p) => popups.push(p.url()));
+  await frameDoc(page).getByRole('link', { name: 'brightquill.example', exact: true }).click();
+  await frameDoc(page).getByRole('link', { name: 'privacy@brightquill.example' }).click();
+  await frameDoc(page).getByRole('link', { name: 'how Firebase handles data' }).click();
+  await expect
+    .poll(async () => (await recorded(page)).opened)
+    .toEqual([
+      'https://brightquill.example/',
+      'mailto:privacy@brightquill.example?subject=Privacy%20question',
+      'https://firebase.google.com/support/privacy',
+    ]);
+  expect(await frameUrl(page)).toBe(`${FOLDER}/index.html`);
+  expect(await routes(page)).toHaveLength(3);
+  expect(popups).toEqual([]);
+});
+
+test('a relative link loads inside the frame; back returns to the previous document', async ({
+  page,
+}) => {
+  await openPrivacyPage(page);
+  const historyLength = await page.evaluate(() => history.length);
+  await frameDoc(page).getByRole('link', { name: 'right here in this page' }).click();
+  await expect(frameDoc(page).getByRole('heading', { name: 'More about your data' })).toBeVisible();
+  expect(await routes(page)).toHaveLength(3);
+  // The frame's own history is its own: the browser's stays as the app left it.
+  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+
+  await back(page);
+  await expect(frameDoc(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  expect(await routes(page)).toHaveLength(3);
+  await back(page);
+  await expect.poll(() => routes(page)).toHaveLength(2);
+});
+
+test('a relative link to a missing file shows the error page; back skips both', async ({
+  page,
+}) => {
+  await openPrivacyPage(page);
+  await frameDoc(page).getByRole('link', { name: 'right here in this page' }).click();
+  await frameDoc(page).getByRole('link', { name: 'previous versions' }).click();
+  await expect(
+    frameDoc(page).getByRole('heading', { name: "This page isn't available" }),
+  ).toBeVisible();
+  expect(await routes(page)).toHaveLength(3);
+  // The browser's own back button is the system back.
+  await page.goBack();
+  await expect(frameDoc(page).getByRole('heading', { name: 'More about your data' })).toBeVisible();
+  expect(await routes(page)).toHaveLength(3);
+});
+
+test('hostile links never leave the frame except through the launcher', async ({ page }) => {
+  await openPrivacyPage(page);
+  const popups: string[] = [];
+  page.context().on('page', (p) => popups.push(p.url()));
+  const appUrl = page.url();
+  const inFrame = (code: string) =>
+    topFrame(page).evaluate((f: HTMLIFrameElement, c) => {
+      (f.contentWindow as Window & { eval(code: string): unknown }).eval(c);
+    }, code);
+  const heading = (name: string) => frameDoc(page).getByRole('heading', { name });
+
+  // Scripts without a gesture in the page (Playwright's own evaluation would count as one): no
+  // window; a store link is refused on the web.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Runtime.evaluate', {
+    userGesture: false,
+    expression: `{
+      const w = [...document.querySelectorAll('iframe')].at(-1).contentWindow;
+      w.open('https://example.com/by-itself');
+      w.location.href = 'market://details?id=x';
+    }`,
+  });
+
+  const addLink = (href: string, target: string) =>
+    inFrame(`{
+      document.getElementById('hostile')?.remove();
+      const a = document.createElement('a');
+      a.id = 'hostile';
+      a.textContent = 'hostile';
+      a.href = ${JSON.stringify(href)};
+      a.target = ${JSON.stringify(target)};
+      document.body.prepend(a);
+    }`);
+  for (const [href, target] of [
+    ['javascript:parent.document.body.remove()', ''],
+    ['data:text/html,<h1>data</h1>', ''],
+    ['KORVANEV3://dashboard_1631103770_52a32dba48', ''],
+    ['intent://scan/#Intent;scheme=zxing;end', '_top'],
+    ['/index.html', '_top'],
+    ['file:///etc/passwd', '_blank'],
+  ]) {
+    await addLink(href!, target!);
+    await frameDoc(page).locator('#hostile').click();
+    await expect(heading("This page isn't available"), href).toBeVisible();
+    await back(page);
+    await expect(heading('Privacy Policy')).toBeVisible();
+  }
+
+  await addLink('https://example.com/top', '_top');
+  await frameDoc(page).locator('#hostile').click();
+  // With the user's gesture a script's window loads here, so its link goes to the launcher.
+  await inFrame(`{
+    const b = document.createElement('button');
+    b.textContent = 'pop';
+    b.onclick = () => window.open('https://example.com/popup');
+    document.body.prepend(b);
+  }`);
+  await frameDoc(page).getByRole('button', { name: 'pop' }).click();
+  await expect
+    .poll(async () => (await recorded(page)).opened)
+    .toEqual(['https://example.com/top', 'https://example.com/popup']);
+  await expect(heading('Privacy Policy')).toBeVisible();
+  expect(page.url()).toBe(appUrl);
+  expect(popups).toEqual([]);
+  expect(await routes(page)).toHaveLength(3);
+});
