@@ -49,7 +49,6 @@ test('the Privacy Policy tile shows the packaged page inside the frame', async (
   const header = await page.getByTestId('header-bar').last().boundingBox();
   expect(frame!.y).toBeGreaterThanOrEqual(header!.y + header!.height - 1);
   expect(frame!.width).toBe(412);
-  await page.screenshot({ path: 'test-results/webpages-privacy.png' });
   expect(errors).toEqual([]);
 });
 
@@ -81,7 +80,6 @@ test('the sub-page link opens a new viewer on more/info.html; back returns to th
   await expect(frameDoc(page).getByRole('heading', { name: 'More about your data' })).toBeVisible();
   expect(await routes(page)).toEqual(['/dashboard_1631105933_804c0e8418', SOUND_BOARD, PAGE, '']);
   expect(await frameUrl(page)).toBe(`${FOLDER}/more/info.html`);
-  await page.screenshot({ path: 'test-results/webpages-subpage.png' });
   await back(page);
   await expect.poll(() => routes(page)).toHaveLength(3);
   await expect(frameDoc(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
@@ -96,7 +94,6 @@ test('a link to a missing sub-page opens the error page; back closes it', async 
   ).toBeVisible();
   expect(await routes(page)).toHaveLength(4);
   expect(await frameUrl(page)).toBe('assets/frulla_sys_korvane_error_page.html');
-  await page.screenshot({ path: 'test-results/webpages-error.png' });
   await back(page);
   await expect.poll(() => routes(page)).toHaveLength(3);
   await expect(frameDoc(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
@@ -220,4 +217,42 @@ test('hostile links never leave the frame except through the launcher', async ({
   expect(page.url()).toBe(appUrl);
   expect(popups).toEqual([]);
   expect(await routes(page)).toHaveLength(3);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true });
+
+  test('a pull at the top reloads the page; the indicator ends when it has loaded', async ({
+    page,
+  }) => {
+    await openPrivacyPage(page);
+    const indicator = page.getByRole('progressbar', { name: 'Refreshing' });
+    const marked = () =>
+      topFrame(page).evaluate((f: HTMLIFrameElement) => f.contentDocument!.body.dataset.mark);
+    await topFrame(page).evaluate((f: HTMLIFrameElement) => {
+      f.contentDocument!.body.dataset.mark = 'before';
+    });
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y = 0) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x: 200, y }],
+      });
+
+    // A short pull springs back and reloads nothing.
+    await touch('touchStart', 200);
+    await touch('touchMove', 260);
+    await expect(indicator).toBeVisible();
+    await touch('touchEnd');
+    await expect(indicator).toBeHidden();
+    expect(await marked()).toBe('before');
+
+    await touch('touchStart', 150);
+    for (let y = 170; y <= 450; y += 40) await touch('touchMove', y);
+    await expect(indicator).toBeVisible();
+    await touch('touchEnd');
+    await expect.poll(marked).toBeUndefined();
+    await expect(indicator).toBeHidden();
+    await expect(frameDoc(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  });
 });
