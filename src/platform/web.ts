@@ -17,6 +17,7 @@ import { createWebWebView } from './webview/web';
 export function createWebPlatform(): Platform {
   // The ringtone emulation takes back the files the sound setter writes.
   const storage = createWebStorage();
+  const http = createWebHttp();
   return {
     log: createWebLog(),
     preferences: createWebPreferences(),
@@ -27,10 +28,10 @@ export function createWebPlatform(): Platform {
     audio: createWebAudio(),
     mediaService: createWebMediaService(),
     files: createWebFiles(),
-    http: createWebHttp(),
+    http,
     storage,
     ringtone: createWebRingtone({ storage }),
     urlLauncher: createWebUrlLauncher(),
-    webView: createWebWebView(),
+    webView: createWebWebView(async (url) => (await http.get(url)).status),
   } satisfies Platform;
 }

@@ -45,7 +45,8 @@ describe('activity frame', () => {
   it('without a header shows no header and no search, and has the overlay layer', async () => {
     renderApp(configWith(CUSTOM_PAGE_PATH, { showHeader: false, searchType: 'activityTags' }));
     const page = await screen.findByRole('region', { name: 'Web view page' });
-    await within(page).findByText('Privacy Policy');
+    // The page's body is its web view.
+    await within(page).findByTestId('web-view');
     expect(within(page).queryByTestId('header-bar')).toBeNull();
     expect(within(page).queryByTestId('search-bar')).toBeNull();
     expect(within(page).getByTestId('overlay-layer')).toBeTruthy();

@@ -47,6 +47,7 @@ class FrameWebView implements WebViewInstance, WebViewController {
     private readonly win: Window,
     private readonly host: HTMLElement,
     private readonly options: WebViewOptions,
+    private readonly statusQuery: StatusQuery,
   ) {
     this.urls = new PackagedUrls(new URL('./', win.document.baseURI));
     const frame = win.document.createElement('iframe');
@@ -154,7 +155,7 @@ class FrameWebView implements WebViewInstance, WebViewController {
       return;
     }
     this.intercept(doc);
-    void statusOf(doc).then((status) => {
+    void statusOf(doc, this.statusQuery).then((status) => {
       if (this.disposed || this.documentOrNull() !== doc) return;
       if (status >= 400) {
         this.fail(url, status, `HTTP ${status}`);
@@ -330,23 +331,26 @@ function submissionUrl(form: HTMLFormElement, event: Event): string {
   return url.href;
 }
 
-/** The HTTP status of the frame's document, asked of the server where timing does not tell. */
-async function statusOf(doc: Document): Promise<number> {
+/** Asks the server for the status of an address (where the browser's timing does not tell). */
+export type StatusQuery = (url: string) => Promise<number>;
+
+/** The HTTP status of the frame's document; 0 when nobody answers. */
+async function statusOf(doc: Document, ask: StatusQuery): Promise<number> {
   const entry = doc.defaultView?.performance.getEntriesByType('navigation')[0] as
     PerformanceNavigationTiming | undefined;
   if (entry && typeof entry.responseStatus === 'number' && entry.responseStatus > 0) {
     return entry.responseStatus;
   }
   try {
-    return (await fetch(doc.URL, { method: 'HEAD' })).status;
+    return await ask(doc.URL);
   } catch {
     return 0;
   }
 }
 
-export function createWebWebView(win: Window = window) {
+export function createWebWebView(statusQuery: StatusQuery, win: Window = window) {
   return {
-    create: (host, options) => new FrameWebView(win, host, options),
+    create: (host, options) => new FrameWebView(win, host, options, statusQuery),
     createPullToRefresh: createPullToRefreshController,
   } satisfies WebViewFacility;
 }

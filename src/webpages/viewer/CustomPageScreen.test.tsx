@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CUSTOM_PAGE_PATH, SOUND_BOARD_PATH } from '../../core/config/build';
-import { baseConfig, renderApp } from '../../navigation/frame/testApp';
+import { baseConfig, renderApp } from '../../app/testing/testApp';
 import { PACKAGED_URL_ROOT } from '../../platform/webview/types';
-import { LaunchError } from '../launch/launchExternal';
+import { LaunchError } from '../../navigation/launch/launchExternal';
 import { ERROR_PAGE_ASSET } from './errorPage';
 import { INFO, PRIVACY, settle } from './testModel';
 

@@ -4,13 +4,13 @@ import {
   useNavigateToActivity,
   usePlatform,
   useReportError,
-} from '../../core/app/context';
+} from '../../navigation/appContext';
 import type { CustomPageActivity } from '../../core/config';
 import { ActivityFrame } from '../../navigation/frame/ActivityFrame';
 import { PAGE_LABELS } from '../../navigation/frame/pageLabels';
 import { useBackHandler, useNavigator } from '../../navigation/NavigatorView';
-import type { ScreenProps } from '../../navigation/screens';
-import { launchExternal } from '../launch/launchExternal';
+import type { ScreenProps } from '../../navigation/screenProps';
+import { launchExternal } from '../../navigation/launch/launchExternal';
 import { CustomPageModel } from './customPageModel';
 import { VIEWER_SETTINGS } from './settings';
 

@@ -7,7 +7,7 @@ import type {
   WebViewEvents,
   WebViewFacility,
 } from '../../platform/webview/types';
-import { urlText } from '../launch/urlText';
+import { urlText } from '../../navigation/launch/urlText';
 import { ERROR_PAGE_ASSET, ERROR_PAGE_MARKER } from './errorPage';
 import { parseInternalLink } from './internalLink';
 import { decideLink } from './linkDecision';
