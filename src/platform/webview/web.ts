@@ -15,6 +15,8 @@ const ERROR_UNKNOWN = -1;
 const ERROR_UNSUPPORTED_SCHEME = -10;
 /** How long after the user's input in the page a script may open a window. */
 const GESTURE_MS = 1000;
+/** How long to look for a new document before its load event takes it over anyway. */
+const WATCH_MS = 10_000;
 
 /**
  * Web view over an `iframe` of the app's own origin that shows packaged pages only.
@@ -44,8 +46,8 @@ class FrameWebView implements WebViewInstance, WebViewController {
   private disposed = false;
 
   constructor(
-    private readonly win: Window,
-    private readonly host: HTMLElement,
+    win: Window,
+    host: HTMLElement,
     private readonly options: WebViewOptions,
     private readonly statusQuery: StatusQuery,
   ) {
@@ -134,7 +136,9 @@ class FrameWebView implements WebViewInstance, WebViewController {
     if (!this.frame.getAttribute('src')) {
       this.frame.src = href;
     } else if (doc && sameDocument(doc.URL, href)) {
+      // A fragment of the same document: no load follows.
       doc.defaultView?.location.replace(href);
+      this.expected = undefined;
       this.pendingFailure = setTimeout(() => this.finished(url), 0);
       return;
     } else {
@@ -189,6 +193,7 @@ class FrameWebView implements WebViewInstance, WebViewController {
   // A new document can run before its load event; take it over as soon as it is there.
   private watchForDocument(previous: Document | null): void {
     cancelAnimationFrame(this.watching);
+    const until = performance.now() + WATCH_MS;
     const check = () => {
       if (this.disposed) return;
       const doc = this.documentOrNull();
@@ -196,7 +201,8 @@ class FrameWebView implements WebViewInstance, WebViewController {
         this.intercept(doc);
         return;
       }
-      if (this.expected !== undefined) this.watching = requestAnimationFrame(check);
+      if (this.expected !== undefined && performance.now() < until)
+        this.watching = requestAnimationFrame(check);
     };
     this.watching = requestAnimationFrame(check);
   }
