@@ -210,12 +210,41 @@ test('hostile links never leave the frame except through the launcher', async ({
     document.body.prepend(b);
   }`);
   await frameDoc(page).getByRole('button', { name: 'pop' }).click();
+  // Form submissions are put to the same decision as links.
+  await inFrame(`{
+    const f = document.createElement('form');
+    f.action = 'https://example.com/collect';
+    f.target = '_top';
+    f.innerHTML = '<input name="q" value="1"><button>send</button>';
+    document.body.prepend(f);
+  }`);
+  await frameDoc(page).getByRole('button', { name: 'send' }).click();
   await expect
     .poll(async () => (await recorded(page)).opened)
-    .toEqual(['https://example.com/top', 'https://example.com/popup']);
+    .toEqual([
+      'https://example.com/top',
+      'https://example.com/popup',
+      'https://example.com/collect?q=1',
+    ]);
   await expect(heading('Privacy Policy')).toBeVisible();
   expect(page.url()).toBe(appUrl);
   expect(popups).toEqual([]);
+  expect(await routes(page)).toHaveLength(3);
+});
+
+test('a script moving the page loads inside the frame; back returns to the page', async ({
+  page,
+}) => {
+  await openPrivacyPage(page);
+  const historyLength = await page.evaluate(() => history.length);
+  // Run by the page itself, so the address resolves against the page.
+  await page.frame({ url: /custompage_.*index\.html$/ })!.evaluate(() => {
+    location.href = 'more/info.html';
+  });
+  await expect(frameDoc(page).getByRole('heading', { name: 'More about your data' })).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  await back(page);
+  await expect(frameDoc(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
   expect(await routes(page)).toHaveLength(3);
 });
 
