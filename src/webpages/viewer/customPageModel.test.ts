@@ -52,6 +52,16 @@ describe('custom page model', () => {
     expect(t.log.lines.join('\n')).toContain(`Page failed to load (404, HTTP 404): ${MISSING}`);
   });
 
+  it('does not ask again for an error page that cannot load', async () => {
+    const t = createTestModel();
+    t.webViews.missing.add(ERROR_PAGE);
+    const view = t.open(ERROR_PAGE_ASSET);
+    await settle();
+    await settle();
+    expect(view.shown).toEqual([ERROR_PAGE]);
+    expect(t.log.lines).toHaveLength(1);
+  });
+
   it('reloads on a pull and spins until the load has finished', async () => {
     const t = createTestModel();
     const view = t.open();

@@ -44,7 +44,8 @@ export class CustomPageModel {
       onLoadStop: () => this.loadFinished(),
       onLoadError: (url, code, message) => {
         deps.log.log(`Page failed to load (${code}, ${message}): ${urlText(url)}`);
-        this.controller?.loadAsset(ERROR_PAGE_ASSET);
+        // An error page that cannot load itself would be asked for again and again.
+        if (!url.includes(ERROR_PAGE_MARKER)) this.controller?.loadAsset(ERROR_PAGE_ASSET);
         this.loadFinished();
       },
       onNavigationRequest: (url) =>
