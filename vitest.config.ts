@@ -8,7 +8,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     restoreMocks: true,
-    // Above the 10 s wait of Testing Library, so a slow wait fails with its own message.
-    testTimeout: 30_000,
+    // Above the 20 s wait of Testing Library, so a slow wait fails with its own message.
+    testTimeout: 60_000,
   },
 });

@@ -18,7 +18,7 @@ describe('activity frame', () => {
   ])('%s is labelled "%s"; banner slot %s; header %s', async (path, label, banner, header) => {
     renderApp(configWith(path, {}));
     // The first build of a screen kind loads its code, which can take a while under load.
-    const page = await screen.findByRole('region', { name: label }, { timeout: 5000 });
+    const page = await screen.findByRole('region', { name: label });
     expect(within(page).queryByTestId('banner-slot') !== null).toBe(banner);
     const bar = await within(page).findByTestId('header-bar');
     expect(bar.style.backgroundColor).toBe(header);

@@ -4,7 +4,6 @@ import { AUDIO_PLAYER_PATH, TRACKS } from '../../core/config';
 import { configWith, renderApp } from '../../app/testing/testApp';
 import type { MediaItem } from '../../platform/mediaSession/types';
 
-const TIMEOUT = { timeout: 5000 };
 const header = () => screen.getByTestId('header-bar');
 const actionNames = () =>
   within(header())
@@ -16,13 +15,13 @@ const text = (testId: string) => screen.getByTestId(testId).textContent;
 
 async function openPlayer(tracks: unknown[] = [...TRACKS]) {
   const app = renderApp(configWith(AUDIO_PLAYER_PATH, { trackContainer: { tracks } } as never));
-  await screen.findByRole('region', { name: 'Audio player page' }, TIMEOUT);
+  await screen.findByRole('region', { name: 'Audio player page' });
   return app;
 }
 
 async function playing() {
   const app = await openPlayer();
-  await screen.findByRole('heading', { name: 'Chortlewave 1' }, TIMEOUT);
+  await screen.findByRole('heading', { name: 'Chortlewave 1' });
   fireEvent.click(button(/^Play$/));
   await screen.findByRole('button', { name: 'Pause' });
   const engine = () => app.platform.audio.latest<MediaItem>();
@@ -32,7 +31,7 @@ async function playing() {
 describe('player screen', () => {
   it('before the first start: the first track, zero times, transport disabled but play', async () => {
     await openPlayer();
-    expect(await screen.findByRole('heading', { name: 'Chortlewave 1' }, TIMEOUT)).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Chortlewave 1' })).toBeTruthy();
     expect(screen.getByText('Brightquill')).toBeTruthy();
     expect([text('elapsed-time'), text('remaining-time')]).toEqual(['00:00', '00:00']);
     expect(['Repeat off', 'Previous track', 'Next track'].map(disabled)).toEqual([
@@ -106,7 +105,7 @@ describe('player screen', () => {
 
   it('while inactive the speed items are disabled and a playlist row only selects', async () => {
     const { platform } = await openPlayer();
-    await screen.findByRole('heading', { name: 'Chortlewave 1' }, TIMEOUT);
+    await screen.findByRole('heading', { name: 'Chortlewave 1' });
     fireEvent.click(button(/Change playback speed/));
     const menu = await screen.findByRole('menu', { name: 'Playback speed' });
     expect(

@@ -14,10 +14,8 @@ const url = (path: string) => PACKAGED_URL_ROOT + path;
 async function openPrivacyPage() {
   const app = renderApp({ ...baseConfig(), initialRoute: SOUND_BOARD_PATH });
   app.platform.files.assets.set(INFO, new Uint8Array([60]));
-  // Screens load their code on first use: no wait bound by the machine's speed.
-  const wait = { timeout: 20_000 };
-  fireEvent.click(await screen.findByRole('button', { name: /Privacy Policy/ }, wait));
-  await screen.findByRole('region', { name: 'Web view page' }, wait);
+  fireEvent.click(await screen.findByRole('button', { name: /Privacy Policy/ }));
+  await screen.findByRole('region', { name: 'Web view page' });
   await act(settle);
   const views = app.platform.webView.views;
   const top = () => views.filter((v) => !v.disposed).at(-1)!;
