@@ -1,17 +1,16 @@
-import { BehaviorSubject, Subject } from 'rxjs';
-import { nextIndex, playOrder, previousIndex, shuffledOrder, withoutEntry } from './sequence';
+import { nextIndex, previousIndex, shuffledOrder, withoutEntry } from './sequence';
+import { SparePreloader } from './preloader';
+import { describeMediaError, resolveSourceUri } from './sources';
+import { EngineStreams } from './streams';
 import {
-  MAX_SPEED,
-  MIN_SPEED,
   PlaybackEngineError,
   type EngineFactory,
   type LoopMode,
   type PlaybackEngine,
-  type PlaybackEvent,
-  type ProcessingState,
-  type SequenceState,
   type TaggedSource,
 } from './types';
+
+export { resolveSourceUri } from './sources';
 
 export interface WebAudioOptions {
   /** Where "asset:///" paths resolve; the document's base by default. */
@@ -19,83 +18,46 @@ export interface WebAudioOptions {
   readonly createElement?: () => HTMLAudioElement;
   readonly random?: () => number;
   readonly positionIntervalMs?: number;
+  /** An entry that has not become playable after this long is given up as failed. */
+  readonly stallTimeoutMs?: number;
 }
 
-const ASSET = 'asset:///';
+/** A request that never answers must not leave the player loading for ever. */
+export const STALL_TIMEOUT_MS = 15_000;
+
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
-
-export function resolveSourceUri(uri: string, assetBase: string): string {
-  if (uri.startsWith(ASSET)) return new URL(uri.slice(ASSET.length), assetBase).href;
-  if (/^https?:\/\//i.test(uri)) return uri;
-  throw new Error(`Unsupported source URI: ${uri}`);
-}
-
-function describeMediaError(error: MediaError | null): string {
-  const kinds = ['', 'aborted', 'network error', 'could not decode', 'source not supported'];
-  return `Audio source failed: ${kinds[error?.code ?? 0] || 'unknown error'}${error?.message ? ` (${error.message})` : ''}`;
-}
-
-function clampSpeed(speed: number): number {
-  if (!Number.isFinite(speed)) return 1;
-  return Math.min(MAX_SPEED, Math.max(MIN_SPEED, speed));
-}
 
 interface Pending {
   resolve(duration: number | undefined): void;
   reject(error: PlaybackEngineError): void;
 }
 
-/**
- * Two audio elements: the one playing and a spare that preloads the entry after it, so moving on
- * costs only the browser's own start-up.
- */
-class WebPlaybackEngine<T> implements PlaybackEngine<T> {
-  private sources: TaggedSource<T>[] = [];
-  private order: number[] = [];
-  private shuffled = false;
-  private loop: LoopMode = 'off';
-  private rate = 1;
-  private index: number | undefined;
+/** Two audio elements: the one playing and a spare that preloads the entry after it. */
+class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T> {
   /** Index loaded in `main`; none before a source is set and after stop. */
   private loaded: number | undefined;
   private storedPosition = 0;
   private wantPlaying = false;
-  private state: ProcessingState = 'idle';
   private main: HTMLAudioElement;
-  private spare: HTMLAudioElement;
-  private spareIndex: number | undefined;
-  private spareFailed = false;
+  private readonly preloader: SparePreloader;
   private pending: Pending | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
-  private disposed = false;
+  private stallTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly detach: (() => void)[] = [];
-
-  private readonly events = new BehaviorSubject<PlaybackEvent>(this.snapshot());
-  private readonly errors = new Subject<PlaybackEngineError>();
-  private readonly indexes = new BehaviorSubject<number | undefined>(undefined);
-  private readonly sequences = new BehaviorSubject<SequenceState<T> | undefined>(undefined);
-  private readonly durations = new BehaviorSubject<number | undefined>(undefined);
-  private readonly positions = new BehaviorSubject<number>(0);
-  private readonly playings = new BehaviorSubject<boolean>(false);
-
-  readonly playbackEvents$ = this.events.asObservable();
-  readonly playbackErrors$ = this.errors.asObservable();
-  readonly currentIndex$ = this.indexes.asObservable();
-  readonly sequenceState$ = this.sequences.asObservable();
-  readonly duration$ = this.durations.asObservable();
-  readonly position$ = this.positions.asObservable();
-  readonly playing$ = this.playings.asObservable();
 
   constructor(
     private readonly assetBase: string,
     createElement: () => HTMLAudioElement,
-    private readonly random: () => number,
+    random: () => number,
     private readonly intervalMs: number,
+    private readonly stallMs: number,
   ) {
+    super(random);
     this.main = createElement();
-    this.spare = createElement();
-    for (const el of [this.main, this.spare]) this.listen(el);
+    const spare = createElement();
+    this.preloader = new SparePreloader(spare, (el) => this.applyRate(el));
+    for (const el of [this.main, spare]) this.listen(el);
   }
 
   get playing() {
@@ -113,21 +75,6 @@ class WebPlaybackEngine<T> implements PlaybackEngine<T> {
     }
     return undefined;
   }
-  get speed() {
-    return this.rate;
-  }
-  get loopMode() {
-    return this.loop;
-  }
-  get shuffleModeEnabled() {
-    return this.shuffled;
-  }
-  get shuffleIndices(): readonly number[] {
-    return this.order;
-  }
-  get currentIndex() {
-    return this.index;
-  }
   get duration() {
     if (this.loaded === undefined) return undefined;
     const seconds = this.main.duration;
@@ -139,16 +86,19 @@ class WebPlaybackEngine<T> implements PlaybackEngine<T> {
     initialIndex = 0,
     initialPosition = 0,
   ): Promise<number | undefined> {
-    this.ensureLive();
+    if (this.disposed) throw new Error('Playback engine disposed');
     this.pending?.resolve(undefined);
     this.pending = undefined;
     this.sources = [...playlist];
-    this.resetSpare();
+    this.preloader.reset();
     if (this.sources.length === 0) {
       this.unload();
       this.index = undefined;
       this.order = [];
-      this.publishAll();
+      this.publishIndex();
+      this.publishSequence();
+      this.setState('idle', false);
+      this.emitEvent();
       return undefined;
     }
     if (!Number.isInteger(initialIndex) || initialIndex < 0 || initialIndex >= playlist.length)
@@ -165,7 +115,7 @@ class WebPlaybackEngine<T> implements PlaybackEngine<T> {
   async play() {
     if (this.disposed || this.wantPlaying) return;
     this.wantPlaying = true;
-    this.playings.next(true);
+    this.publishPlaying(true);
     if (this.index !== undefined) {
       // After a stop or a failed source the entry is loaded again.
       if (this.loaded === undefined || this.state === 'idle') {
@@ -183,8 +133,8 @@ class WebPlaybackEngine<T> implements PlaybackEngine<T> {
     this.wantPlaying = false;
     this.main.pause();
     this.stopTicker();
-    this.playings.next(false);
-    this.positions.next(this.position);
+    this.publishPlaying(false);
+    this.publishPosition();
     this.emitEvent();
   }
 
@@ -194,8 +144,8 @@ class WebPlaybackEngine<T> implements PlaybackEngine<T> {
     this.wantPlaying = false;
     this.storedPosition = this.position;
     this.unload();
-    this.resetSpare();
-    if (wasPlaying) this.playings.next(false);
+    this.preloader.reset();
+    if (wasPlaying) this.publishPlaying(false);
     this.setState('idle');
   }
 
@@ -216,7 +166,7 @@ class WebPlaybackEngine<T> implements PlaybackEngine<T> {
         if (this.wantPlaying) this.start();
       }
     }
-    this.positions.next(target);
+    this.publishPosition(target);
     this.emitEvent();
   }
 
@@ -230,49 +180,22 @@ class WebPlaybackEngine<T> implements PlaybackEngine<T> {
     if (prev !== undefined && !this.disposed) this.load(prev, 0);
   }
 
-  async setLoopMode(mode: LoopMode) {
-    if (this.disposed) return;
-    this.loop = mode;
-    this.main.loop = mode === 'one';
-    this.afterOrderChange();
-  }
-
-  async setShuffleModeEnabled(enabled: boolean) {
-    if (this.disposed) return;
-    this.shuffled = enabled;
-    this.afterOrderChange();
-  }
-
-  async shuffle() {
-    if (this.disposed) return;
-    this.order = shuffledOrder(this.sources.length, this.index, this.random);
-    this.afterOrderChange();
-  }
-
-  async setSpeed(speed: number) {
-    if (this.disposed) return;
-    this.rate = clampSpeed(speed);
-    this.applyRate(this.main);
-    this.applyRate(this.spare);
-    this.emitEvent();
-  }
-
   async removeAt(index: number) {
     if (this.disposed) return;
     if (!this.sources[index]) throw new RangeError(`No playlist entry ${index}`);
     this.sources.splice(index, 1);
     this.order = withoutEntry(this.order, index);
-    this.resetSpare();
+    this.preloader.reset();
     const current = this.index;
     if (current !== undefined && index < current) {
       this.index = current - 1;
       if (this.loaded !== undefined) this.loaded = this.index;
-      this.indexes.next(this.index);
+      this.publishIndex();
     } else if (current === index) {
       if (this.sources.length === 0) {
         this.unload();
         this.index = undefined;
-        this.indexes.next(undefined);
+        this.publishIndex();
         this.setState('idle', false);
       } else {
         this.load(Math.min(index, this.sources.length - 1), 0);
@@ -285,22 +208,23 @@ class WebPlaybackEngine<T> implements PlaybackEngine<T> {
     if (this.disposed) return;
     this.wantPlaying = false;
     this.unload();
-    this.resetSpare();
+    this.preloader.reset();
     this.stopTicker();
-    this.disposed = true;
     this.pending?.resolve(undefined);
     this.pending = undefined;
     for (const off of this.detach) off();
-    for (const subject of [
-      this.events,
-      this.errors,
-      this.indexes,
-      this.sequences,
-      this.durations,
-      this.positions,
-      this.playings,
-    ])
-      subject.complete();
+    this.completeStreams();
+  }
+
+  protected override onOrderChange() {
+    this.main.loop = this.loop === 'one';
+    if (this.preloader.preloading !== this.nextEntry()) this.preloader.reset();
+    if (this.loaded !== undefined && this.main.readyState >= HAVE_FUTURE_DATA) this.preloadNext();
+  }
+
+  protected override onSpeedChange() {
+    this.applyRate(this.main);
+    this.applyRate(this.preloader.spare);
   }
 
   private listen(el: HTMLAudioElement) {
@@ -311,22 +235,30 @@ class WebPlaybackEngine<T> implements PlaybackEngine<T> {
     el.preload = 'auto';
     on('loadedmetadata', () => {
       if (el !== this.main) return;
-      this.durations.next(this.duration);
+      this.publishDuration();
       this.settle();
     });
-    on('durationchange', () => el === this.main && this.durations.next(this.duration));
+    on('durationchange', () => el === this.main && this.publishDuration());
     on('canplay', () => el === this.main && this.onMainReady());
-    on('playing', () => el === this.main && this.setState('ready'));
-    on('waiting', () => el === this.main && this.wantPlaying && this.setState('buffering'));
+    on('playing', () => {
+      if (el !== this.main) return;
+      this.clearStall();
+      this.setState('ready');
+    });
+    on('waiting', () => {
+      if (el !== this.main || !this.wantPlaying) return;
+      this.setState('buffering');
+      this.armStall();
+    });
     on('ended', () => el === this.main && this.onEnded());
     on('error', () => {
       if (el === this.main) this.onMainError(describeMediaError(el.error), el.error?.code);
-      else this.spareFailed = true;
+      else if (this.preloader.holds(el)) this.preloader.markFailed();
     });
   }
 
-  private playOrder() {
-    return playOrder(this.sources.length, this.shuffled, this.order);
+  private nextEntry(loop: LoopMode = this.loop) {
+    return nextIndex(this.playOrder(), this.index, loop);
   }
 
   /** Makes entry `index` current at `position` ms, starting it if playback is wanted. */
@@ -337,18 +269,16 @@ class WebPlaybackEngine<T> implements PlaybackEngine<T> {
     this.loaded = index;
     this.storedPosition = 0;
     this.stopTicker();
-    const useSpare = this.spareIndex === index && !this.spareFailed && this.spare.src !== '';
     const previous = this.main;
-    if (useSpare) {
-      [this.main, this.spare] = [this.spare, this.main];
-    }
+    const spare = this.preloader.takeFor(index, previous);
+    if (spare) this.main = spare;
     previous.pause();
     previous.loop = false;
-    this.resetSpare();
+    this.preloader.reset();
     this.main.loop = this.loop === 'one';
     this.applyRate(this.main);
-    this.indexes.next(index);
-    if (!useSpare) {
+    this.publishIndex();
+    if (!spare) {
       let url: string;
       try {
         url = resolveSourceUri(source.uri, this.assetBase);
@@ -360,12 +290,15 @@ class WebPlaybackEngine<T> implements PlaybackEngine<T> {
       this.main.src = url;
       this.main.load();
     }
-    if (position > 0 || useSpare) this.main.currentTime = position / 1000;
-    this.positions.next(position);
-    this.durations.next(this.duration);
+    if (position > 0 || spare) this.main.currentTime = position / 1000;
+    this.publishPosition(position);
+    this.publishDuration();
     if (this.main.readyState >= HAVE_METADATA) this.settle();
     if (this.main.readyState >= HAVE_FUTURE_DATA) this.onMainReady();
-    else this.setState('loading', false);
+    else {
+      this.setState('loading', false);
+      this.armStall();
+    }
     if (this.wantPlaying) this.start();
     this.emitEvent();
   }
@@ -386,29 +319,58 @@ class WebPlaybackEngine<T> implements PlaybackEngine<T> {
   }
 
   private onMainReady() {
+    this.clearStall();
     if (this.state === 'loading' || this.state === 'buffering') this.setState('ready');
     this.preloadNext();
   }
 
   private onEnded() {
-    const next = nextIndex(this.playOrder(), this.index, this.loop);
+    const next = this.nextEntry();
     if (next !== undefined) {
       this.load(next, 0);
       return;
     }
     this.stopTicker();
     // The last position reaches the very end, so an end-of-list rule sees it even if ticks lag.
-    this.positions.next(this.duration ?? this.position);
+    this.publishPosition(this.duration ?? this.position);
     this.setState('completed');
   }
 
+  /** The entry cannot play: idle, and no longer playing unless a first load is still tried. */
   private onMainError(message: string, code: number | undefined) {
     const error = new PlaybackEngineError(message, this.index, code);
     this.stopTicker();
+    this.clearStall();
+    // The caller of setAudioSource decides (it tries other entries); otherwise playback ends
+    // here, so a later play loads the entry again instead of returning early.
+    if (this.wantPlaying && !this.pending) {
+      this.wantPlaying = false;
+      this.main.pause();
+      this.publishPlaying(false);
+    }
     this.setState('idle');
-    this.errors.next(error);
+    this.publishError(error);
     this.pending?.reject(error);
     this.pending = undefined;
+  }
+
+  private armStall() {
+    this.clearStall();
+    this.stallTimer = setTimeout(() => {
+      this.stallTimer = undefined;
+      if (this.state !== 'loading' && this.state !== 'buffering') return;
+      // Ends the request too: a connection that never answers is not kept open.
+      this.main.removeAttribute('src');
+      this.main.load();
+      this.loaded = undefined;
+      this.onMainError(`Audio source did not load within ${this.stallMs / 1000} s`, undefined);
+    }, this.stallMs);
+  }
+
+  private clearStall() {
+    if (this.stallTimer === undefined) return;
+    clearTimeout(this.stallTimer);
+    this.stallTimer = undefined;
   }
 
   private settle() {
@@ -418,48 +380,27 @@ class WebPlaybackEngine<T> implements PlaybackEngine<T> {
 
   private preloadNext() {
     if (this.loop === 'one') return;
-    const next = nextIndex(this.playOrder(), this.index, this.loop);
-    if (next === undefined || next === this.spareIndex) return;
+    const next = this.nextEntry();
+    if (next === undefined || next === this.preloader.preloading) return;
     const source = this.sources[next];
     if (!source) return;
     try {
-      this.spare.src = resolveSourceUri(source.uri, this.assetBase);
+      this.preloader.preload(next, resolveSourceUri(source.uri, this.assetBase));
     } catch {
-      this.resetSpare();
-      return;
-    }
-    this.spareIndex = next;
-    this.spareFailed = false;
-    this.applyRate(this.spare);
-    this.spare.load();
-  }
-
-  private afterOrderChange() {
-    if (this.spareIndex !== nextIndex(this.playOrder(), this.index, this.loop)) this.resetSpare();
-    if (this.loaded !== undefined && this.main.readyState >= HAVE_FUTURE_DATA) this.preloadNext();
-    this.publishSequence();
-    this.emitEvent();
-  }
-
-  private resetSpare() {
-    this.spareIndex = undefined;
-    this.spareFailed = false;
-    if (this.spare.getAttribute('src') !== null) {
-      this.spare.pause();
-      this.spare.removeAttribute('src');
-      this.spare.load();
+      this.preloader.reset();
     }
   }
 
   private unload() {
     this.main.pause();
     this.stopTicker();
+    this.clearStall();
     this.loaded = undefined;
     if (this.main.getAttribute('src') !== null) {
       this.main.removeAttribute('src');
       this.main.load();
     }
-    this.durations.next(undefined);
+    this.publishDuration(undefined);
   }
 
   private applyRate(el: HTMLAudioElement) {
@@ -470,57 +411,13 @@ class WebPlaybackEngine<T> implements PlaybackEngine<T> {
 
   private startTicker() {
     if (this.ticker !== undefined) return;
-    this.ticker = setInterval(() => this.positions.next(this.position), this.intervalMs);
+    this.ticker = setInterval(() => this.publishPosition(), this.intervalMs);
   }
 
   private stopTicker() {
     if (this.ticker === undefined) return;
     clearInterval(this.ticker);
     this.ticker = undefined;
-  }
-
-  private setState(state: ProcessingState, emit = true) {
-    if (this.state === state) return;
-    this.state = state;
-    if (emit) this.emitEvent();
-  }
-
-  private snapshot(): PlaybackEvent {
-    return {
-      processingState: this.state,
-      updatePosition: this.position,
-      bufferedPosition: this.bufferedPosition,
-      duration: this.duration,
-      currentIndex: this.index,
-    };
-  }
-
-  private emitEvent() {
-    if (!this.disposed) this.events.next(this.snapshot());
-  }
-
-  private publishSequence() {
-    const sequence = [...this.sources];
-    const order = this.playOrder();
-    this.sequences.next({
-      sequence,
-      effectiveSequence: order.map((i) => sequence[i] as TaggedSource<T>),
-      shuffleIndices: [...this.order],
-      shuffleModeEnabled: this.shuffled,
-      loopMode: this.loop,
-      currentIndex: this.index,
-    });
-  }
-
-  private publishAll() {
-    this.indexes.next(this.index);
-    this.publishSequence();
-    this.setState('idle', false);
-    this.emitEvent();
-  }
-
-  private ensureLive() {
-    if (this.disposed) throw new Error('Playback engine disposed');
   }
 }
 
@@ -529,7 +426,9 @@ export function createWebEngineFactory(options: WebAudioOptions = {}) {
   const createElement = options.createElement ?? (() => new Audio());
   const random = options.random ?? Math.random;
   const intervalMs = options.positionIntervalMs ?? 100;
+  const stallMs = options.stallTimeoutMs ?? STALL_TIMEOUT_MS;
   return {
-    createEngine: <T>() => new WebPlaybackEngine<T>(assetBase, createElement, random, intervalMs),
+    createEngine: <T>() =>
+      new WebPlaybackEngine<T>(assetBase, createElement, random, intervalMs, stallMs),
   } satisfies EngineFactory;
 }

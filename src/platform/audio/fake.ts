@@ -1,4 +1,5 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { withoutEntry } from './sequence';
+import { EngineStreams } from './streams';
 import {
   PlaybackEngineError,
   type AudioFacility,
@@ -6,7 +7,6 @@ import {
   type LoopMode,
   type PlaybackEngine,
   type PlaybackEvent,
-  type SequenceState,
   type TaggedSource,
 } from './types';
 
@@ -16,46 +16,66 @@ export interface EngineCall {
 }
 
 /**
- * Records every command and keeps the readable state in plain fields; tests drive the streams
- * with `emit…`. Commands update the obvious state (play sets `playing`, seek sets `position`).
+ * Records every command; tests drive loading, errors and time with `emit…` and `set…`. Loop
+ * mode, shuffle and speed changes run the same code as the web engine, so they publish the same
+ * sequence states and events.
  */
-export class FakePlaybackEngine<T> implements PlaybackEngine<T> {
+export class FakePlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T> {
   readonly calls: EngineCall[] = [];
   /** setAudioSource with one of these initial indices fails like a missing file. */
   failingIndices = new Set<number>();
-  sources: TaggedSource<T>[] = [];
   playing = false;
   position = 0;
   bufferedPosition: number | undefined = undefined;
-  speed = 1;
-  loopMode: LoopMode = 'off';
-  shuffleModeEnabled = false;
-  shuffleIndices: number[] = [];
-  currentIndex: number | undefined = undefined;
   duration: number | undefined = undefined;
-  disposed = false;
+  /** The processing state of the last event the fake sent (tests may pick another per event). */
+  private eventPatch: Partial<PlaybackEvent> = {};
 
-  readonly events = new BehaviorSubject<PlaybackEvent>({
-    processingState: 'idle',
-    updatePosition: 0,
-    bufferedPosition: undefined,
-    duration: undefined,
-    currentIndex: undefined,
-  });
-  readonly errors = new Subject<PlaybackEngineError>();
-  readonly indexes = new BehaviorSubject<number | undefined>(undefined);
-  readonly sequences = new BehaviorSubject<SequenceState<T> | undefined>(undefined);
-  readonly durations = new BehaviorSubject<number | undefined>(undefined);
-  readonly positions = new BehaviorSubject<number>(0);
-  readonly playings = new BehaviorSubject<boolean>(false);
+  constructor() {
+    // The identity order, so tests can name shuffle positions.
+    super(() => 0.999);
+  }
 
-  readonly playbackEvents$ = this.events.asObservable();
-  readonly playbackErrors$ = this.errors.asObservable();
-  readonly currentIndex$ = this.indexes.asObservable();
-  readonly sequenceState$ = this.sequences.asObservable();
-  readonly duration$ = this.durations.asObservable();
-  readonly position$ = this.positions.asObservable();
-  readonly playing$ = this.playings.asObservable();
+  // Tests set the readable state directly.
+  override get loopMode(): LoopMode {
+    return this.loop;
+  }
+  override set loopMode(mode: LoopMode) {
+    this.loop = mode;
+  }
+  override get shuffleModeEnabled(): boolean {
+    return this.shuffled;
+  }
+  override set shuffleModeEnabled(enabled: boolean) {
+    this.shuffled = enabled;
+  }
+  override get shuffleIndices(): number[] {
+    return this.order;
+  }
+  override set shuffleIndices(order: number[]) {
+    this.order = order;
+  }
+  override get speed(): number {
+    return this.rate;
+  }
+  override set speed(speed: number) {
+    this.rate = speed;
+  }
+  override get currentIndex(): number | undefined {
+    return this.index;
+  }
+  override set currentIndex(index: number | undefined) {
+    this.index = index;
+  }
+  get list(): TaggedSource<T>[] {
+    return this.sources;
+  }
+  set list(sources: TaggedSource<T>[]) {
+    this.sources = sources;
+  }
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
 
   private record(name: string, ...args: unknown[]) {
     this.calls.push({ name, args });
@@ -71,12 +91,12 @@ export class FakePlaybackEngine<T> implements PlaybackEngine<T> {
     if (this.failingIndices.has(initialIndex)) {
       const error = new PlaybackEngineError('Source error', initialIndex);
       this.emitEvent({ processingState: 'idle' });
-      this.errors.next(error);
+      this.publishError(error);
       throw error;
     }
     this.sources = [...playlist];
-    this.shuffleIndices = playlist.map((_, i) => i);
-    this.emitSequence();
+    this.order = playlist.map((_, i) => i);
+    this.publishSequence();
     this.setCurrentIndex(initialIndex);
     this.position = position;
     this.emitEvent({ processingState: 'ready' });
@@ -100,7 +120,7 @@ export class FakePlaybackEngine<T> implements PlaybackEngine<T> {
     this.record('seek', position, ...(index === undefined ? [] : [index]));
     this.position = position;
     if (index !== undefined) this.setCurrentIndex(index);
-    this.positions.next(position);
+    this.publishPosition(position);
   }
   async seekToNext() {
     this.record('seekToNext');
@@ -108,69 +128,64 @@ export class FakePlaybackEngine<T> implements PlaybackEngine<T> {
   async seekToPrevious() {
     this.record('seekToPrevious');
   }
-  async setLoopMode(mode: LoopMode) {
+  override async setLoopMode(mode: LoopMode) {
     this.record('setLoopMode', mode);
-    this.loopMode = mode;
+    await super.setLoopMode(mode);
   }
-  async setShuffleModeEnabled(enabled: boolean) {
+  override async setShuffleModeEnabled(enabled: boolean) {
     this.record('setShuffleModeEnabled', enabled);
-    this.shuffleModeEnabled = enabled;
+    await super.setShuffleModeEnabled(enabled);
   }
-  async shuffle() {
+  override async shuffle() {
     this.record('shuffle');
+    await super.shuffle();
   }
-  async setSpeed(speed: number) {
+  override async setSpeed(speed: number) {
     this.record('setSpeed', speed);
-    this.speed = speed;
+    await super.setSpeed(speed);
   }
   async removeAt(index: number) {
     this.record('removeAt', index);
     this.sources.splice(index, 1);
-    this.emitSequence();
+    this.order = withoutEntry(this.order, index);
+    this.afterOrderChange();
   }
   async dispose() {
     this.record('dispose');
-    this.disposed = true;
+    this.completeStreams();
   }
 
-  emitEvent(patch: Partial<PlaybackEvent> = {}) {
-    this.events.next({
-      ...this.events.value,
-      updatePosition: this.position,
-      currentIndex: this.currentIndex,
-      ...patch,
-    });
+  /** Sends a playback event of the current state; `patch` names what this event says. */
+  override emitEvent(patch: Partial<PlaybackEvent> = {}) {
+    if ('processingState' in patch && patch.processingState) this.state = patch.processingState;
+    this.eventPatch = patch;
+    super.emitEvent();
+  }
+  protected override snapshot(): PlaybackEvent {
+    return { ...super.snapshot(), ...this.eventPatch };
   }
   emitError(index = this.currentIndex) {
-    this.errors.next(new PlaybackEngineError('Source error', index));
+    this.publishError(new PlaybackEngineError('Source error', index));
   }
   setCurrentIndex(index: number | undefined) {
-    this.currentIndex = index;
-    this.indexes.next(index);
+    this.index = index;
+    this.publishIndex();
   }
   setPlaying(playing: boolean) {
     this.playing = playing;
-    this.playings.next(playing);
+    this.publishPlaying(playing);
     this.emitEvent();
   }
   setDuration(duration: number | undefined) {
     this.duration = duration;
-    this.durations.next(duration);
+    this.publishDuration(duration);
   }
   setPosition(position: number) {
     this.position = position;
-    this.positions.next(position);
+    this.publishPosition(position);
   }
   emitSequence() {
-    const order = this.shuffleModeEnabled ? this.shuffleIndices : this.sources.map((_, i) => i);
-    this.sequences.next({
-      sequence: [...this.sources],
-      effectiveSequence: order.flatMap((i) => this.sources[i] ?? []),
-      shuffleIndices: [...this.shuffleIndices],
-      shuffleModeEnabled: this.shuffleModeEnabled,
-      loopMode: this.loopMode,
-      currentIndex: this.currentIndex,
-    });
+    this.publishSequence();
   }
 }
 

@@ -16,17 +16,4 @@ export function checkFileName(name: string): string {
   return name;
 }
 
-/** A relative asset path that stays inside the app's packaged files. */
-export function checkAssetPath(path: string): string {
-  const parts = path.split('/');
-  if (
-    path === '' ||
-    path.startsWith('/') ||
-    /^[a-z][a-z0-9+.-]*:/i.test(path) ||
-    path.includes('\\') ||
-    // URLs read "%2e" as a dot, so "%2e%2e" climbs out like "..".
-    parts.some((p) => /^(?:\.|%2e){2}$/i.test(p))
-  )
-    throw new Error(`Not a packaged asset path: ${JSON.stringify(path)}`);
-  return path;
-}
+export { checkAssetPath, resolveAssetUrl } from './assetPath';

@@ -1,4 +1,4 @@
-import { checkAssetPath, checkFileName, type FilesFacility } from './types';
+import { checkFileName, resolveAssetUrl, type FilesFacility } from './types';
 
 const TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -33,7 +33,7 @@ export function createWebFiles(options: WebFilesOptions = {}) {
   const written = new Map<string, { uri: string; data: Uint8Array }>();
   return {
     async readAsset(path) {
-      const url = new URL(checkAssetPath(path), assetBase);
+      const url = resolveAssetUrl(path, assetBase);
       const response = await get(url.href);
       if (!response.ok) throw new Error(`Asset ${path} not readable: HTTP ${response.status}`);
       return new Uint8Array(await response.arrayBuffer());

@@ -72,8 +72,8 @@ describe('PlayerController start of playback', () => {
     await settle();
     const [first, second] = w.platform.audio.engines;
     expect(w.platform.audio.engines).toHaveLength(2);
-    expect(first?.disposed).toBe(true);
-    expect(second?.disposed).toBe(false);
+    expect(first?.isDisposed).toBe(true);
+    expect(second?.isDisposed).toBe(false);
     expect(w.handlers.handler).toBe(w.platform.mediaService.hosted);
   });
 

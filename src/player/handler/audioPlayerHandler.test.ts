@@ -133,10 +133,10 @@ describe('AudioPlayerHandler published state', () => {
 
   it('publishes the tags of a non-empty effective sequence as queue', async () => {
     const { handler, engine } = await setup();
-    engine.sources = engine.sources.slice(1);
+    engine.list = engine.list.slice(1);
     engine.emitSequence();
     expect(handler.queue).toEqual(ITEMS.slice(1));
-    engine.sources = [];
+    engine.list = [];
     engine.emitSequence();
     expect(handler.queue).toEqual(ITEMS.slice(1));
   });
@@ -287,7 +287,7 @@ describe('AudioPlayerHandler custom actions', () => {
     const { handler, engine } = await setup();
     engine.emitEvent({ processingState: 'ready' });
     await handler.customAction('dispose');
-    expect(engine.disposed).toBe(true);
+    expect(engine.isDisposed).toBe(true);
     expect(handler.playbackState.processingState).toBe('idle');
     engine.emitEvent({ processingState: 'ready' });
     expect(handler.playbackState.processingState).toBe('idle');
