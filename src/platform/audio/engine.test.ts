@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedAudioElement, scriptedElements } from './testElement';
-import type { PlaybackEngineError, PlaybackEvent, TaggedSource } from './types';
+import { createFakeAudio } from './fake';
+import type { PlaybackEngine, PlaybackEngineError, PlaybackEvent, TaggedSource } from './types';
 import { createWebEngineFactory, resolveSourceUri } from './engine';
 
 const BASE = 'http://app.test/';
@@ -44,8 +45,15 @@ describe('resolveSourceUri', () => {
     expect(resolveSourceUri(input, BASE)).toBe(expected);
   });
 
-  it('refuses other schemes', () => {
-    expect(() => resolveSourceUri('file:///etc/passwd', BASE)).toThrow(/Unsupported/);
+  it.each([
+    ['file:///etc/passwd', /Unsupported/],
+    ['h\ttps://host/x', /Unsupported/],
+    [' https://host/x', /Unsupported/],
+    ['asset:///\t//host/x', /Not a packaged asset path/],
+    ['asset:///\n../x', /Not a packaged asset path/],
+    ['asset:///../x', /Not a packaged asset path/],
+  ])('refuses %j', (input, message) => {
+    expect(() => resolveSourceUri(input, BASE)).toThrow(message);
   });
 });
 
@@ -250,5 +258,124 @@ describe('web playback engine', () => {
     expect(el.plays).toBe(0);
     expect(ScriptedAudioElement.made.every((e) => e.src === '')).toBe(true);
     await expect(engine.setAudioSource(playlist(1), 0)).rejects.toThrow(/disposed/);
+  });
+
+  it('ends playback on a failed entry, so play loads it again at once', async () => {
+    const { engine, the, errors } = setup();
+    const playing: boolean[] = [];
+    engine.playing$.subscribe((p) => playing.push(p));
+    void engine.setAudioSource(playlist(3), 0);
+    the(0).ready(5);
+    await engine.play();
+    await engine.seekToNext();
+    const broken = the(1);
+    broken.fail();
+    expect(errors.map((e) => e.index)).toEqual([1]);
+    expect(engine.playing).toBe(false);
+    expect(playing.at(-1)).toBe(false);
+    const loads = broken.loads;
+    await engine.play();
+    expect(the(1).loads).toBe(loads + 1);
+    expect(engine.playing).toBe(true);
+  });
+
+  it('keeps the wish to play through a failed first load, for the caller to try another entry', async () => {
+    const { engine, the } = setup();
+    await engine.play();
+    const first = engine.setAudioSource(playlist(2), 0);
+    the(0).fail();
+    await expect(first).rejects.toMatchObject({ index: 0 });
+    expect(engine.playing).toBe(true);
+    void engine.setAudioSource(playlist(2), 1);
+    expect(the(1).paused).toBe(false);
+  });
+
+  it.each([
+    ['a request that never answers', (el: ScriptedAudioElement) => void el],
+    [
+      'a stream that stops after its metadata',
+      (el: ScriptedAudioElement) => {
+        el.duration = 5;
+        el.readyState = 1;
+        el.dispatchEvent(new Event('loadedmetadata'));
+      },
+    ],
+  ])('gives up %s after the bound, as failed', async (_, arrive) => {
+    vi.useFakeTimers();
+    const elements = scriptedElements();
+    const engine = createWebEngineFactory({
+      assetBase: BASE,
+      createElement: elements.create,
+      stallTimeoutMs: 15_000,
+    }).createEngine<string>();
+    const errors: PlaybackEngineError[] = [];
+    const states: string[] = [];
+    engine.playbackErrors$.subscribe((e) => errors.push(e));
+    engine.playbackEvents$.subscribe((e) => states.push(e.processingState));
+    void engine.setAudioSource(playlist(2), 0).catch(() => undefined);
+    await engine.play();
+    const [el] = elements.withSrc(url(0));
+    arrive(el!);
+    vi.advanceTimersByTime(14_999);
+    expect(errors).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(errors.map((e) => e.message)).toEqual(['Audio source did not load within 15 s']);
+    expect(states.at(-1)).toBe('idle');
+    // The request is ended, not left holding a connection.
+    expect(el!.src).toBe('');
+  });
+
+  it('gives up a stalled track reached by Next and lets play try it again', async () => {
+    vi.useFakeTimers();
+    const { engine, the, errors } = setup();
+    void engine.setAudioSource(playlist(3), 0);
+    the(0).ready(5);
+    await engine.play();
+    await engine.seekToNext();
+    vi.advanceTimersByTime(15_000);
+    expect(errors.map((e) => e.index)).toEqual([1]);
+    expect(engine.playing).toBe(false);
+    await engine.play();
+    the(1).ready(4);
+    expect(errors).toHaveLength(1);
+    expect(engine.playing).toBe(true);
+  });
+});
+
+describe('what the fake engine publishes', () => {
+  type Published = string[];
+  const record = (engine: PlaybackEngine<string>): Published => {
+    const seen: Published = [];
+    engine.sequenceState$.subscribe((s) => s && seen.push(`sequence ${s.loopMode}`));
+    engine.playbackEvents$.subscribe(() => seen.push('event'));
+    return seen;
+  };
+  const engines = {
+    web: () =>
+      createWebEngineFactory({
+        assetBase: BASE,
+        createElement: scriptedElements().create,
+      }).createEngine<string>(),
+    fake: () => createFakeAudio().createEngine<string>(),
+  };
+
+  it.each([
+    ['loop mode one', (e: PlaybackEngine<string>) => e.setLoopMode('one')],
+    ['loop mode off', (e: PlaybackEngine<string>) => e.setLoopMode('off')],
+    ['speed 1.5', (e: PlaybackEngine<string>) => e.setSpeed(1.5)],
+    ['shuffle on', (e: PlaybackEngine<string>) => e.setShuffleModeEnabled(true)],
+  ])('is what the web engine publishes on %s', async (_, command) => {
+    const published = await Promise.all(
+      Object.values(engines).map(async (make) => {
+        const engine = make();
+        void engine.setAudioSource(playlist(3), 0).catch(() => undefined);
+        const seen = record(engine);
+        seen.length = 0;
+        await command(engine);
+        return seen;
+      }),
+    );
+    expect(published[1]).toEqual(published[0]);
+    expect(published[0]?.length).toBeGreaterThan(0);
   });
 });

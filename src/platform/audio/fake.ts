@@ -88,14 +88,18 @@ export class FakePlaybackEngine<T> extends EngineStreams<T> implements PlaybackE
 
   async setAudioSource(playlist: readonly TaggedSource<T>[], initialIndex = 0, position = 0) {
     this.record('setAudioSource', playlist, initialIndex, position);
-    if (this.failingIndices.has(initialIndex)) {
-      const error = new PlaybackEngineError('Source error', initialIndex);
-      this.emitEvent({ processingState: 'idle' });
-      this.publishError(error);
-      throw error;
-    }
     this.sources = [...playlist];
     this.order = playlist.map((_, i) => i);
+    if (this.failingIndices.has(initialIndex)) {
+      // As the web engine: the entry is current and loading, then fails.
+      const error = new PlaybackEngineError('Source error', initialIndex);
+      this.setCurrentIndex(initialIndex);
+      this.emitEvent({ processingState: 'loading' });
+      this.emitEvent({ processingState: 'idle' });
+      this.publishError(error);
+      this.publishSequence();
+      throw error;
+    }
     this.publishSequence();
     this.setCurrentIndex(initialIndex);
     this.position = position;
@@ -164,7 +168,13 @@ export class FakePlaybackEngine<T> extends EngineStreams<T> implements PlaybackE
   protected override snapshot(): PlaybackEvent {
     return { ...super.snapshot(), ...this.eventPatch };
   }
+  /** The current entry fails as the web engine's does: no longer playing, idle, then the error. */
   emitError(index = this.currentIndex) {
+    if (this.playing) {
+      this.playing = false;
+      this.publishPlaying(false);
+    }
+    this.emitEvent({ processingState: 'idle' });
     this.publishError(new PlaybackEngineError('Source error', index));
   }
   setCurrentIndex(index: number | undefined) {

@@ -323,15 +323,31 @@ describe('PlayerController end of list', () => {
 });
 
 describe('PlayerController errors and artwork', () => {
-  it('shows a Track Error once when tracks fail', async () => {
-    const { controller, engine } = await playing();
-    const statuses: string[] = [];
-    controller.state.subscribe((s) => s.status === 'error' && statuses.push(s.error.title));
+  it('shows the error of each failed track, from one Track Error of the handler', async () => {
+    const { controller, engine, handlers } = await playing();
+    const reported: string[] = [];
+    handlers.handler?.errors$.subscribe((e) => reported.push(e.title));
+    const shown: string[] = [];
+    let before = controller.state.value.status;
+    controller.state.subscribe((s) => {
+      if (s.status === 'error' && before !== 'error') shown.push(s.error.title);
+      before = s.status;
+    });
     engine().emitError(0);
+    await settle();
+    // Next reaches another broken track: the engine loads it, then it fails too.
+    engine().setCurrentIndex(1);
+    engine().emitEvent({ processingState: 'loading' });
     engine().emitError(1);
     await settle();
-    expect(controller.state.value).toMatchObject({ status: 'error', error: TRACK_ERROR });
-    expect(statuses).toEqual(['Track Error']);
+    expect(reported).toEqual(['Track Error']);
+    expect(shown).toEqual(['Track Error', 'Track Error']);
+    expect(controller.state.value).toMatchObject({
+      status: 'error',
+      error: TRACK_ERROR,
+      processingState: 'error',
+      isPlaying: false,
+    });
   });
 
   it('gives the notification the cover of the current track', async () => {
@@ -378,6 +394,55 @@ describe('PlayerController errors and artwork', () => {
     expect(controller.state.value.status).toBe('imageError');
     expect(w.handlers.handler?.mediaItem?.artUri).toBe('file:///tmp/music.png');
     expect(w.files.reads).toEqual(['packages/tunewell/assets/music-icon.png']);
+  });
+});
+
+describe('PlayerController faults met in use', () => {
+  it('after Repeat, Pause and Play it still follows the handler, cover kept', async () => {
+    const { controller, engine, handlers } = await playing();
+    const cover = handlers.handler?.mediaItem?.artUri;
+    expect(cover).toBe('file:///tmp/imageChortlewave%201.jpg');
+    engine().setDuration(5000);
+    await controller.toggleRepeat();
+    await controller.pause();
+    await controller.play();
+    expect(handlers.handler?.mediaItem?.artUri).toBe(cover);
+    engine().emitEvent({ processingState: 'buffering' });
+    expect(controller.state.value.processingState).toBe('buffering');
+    engine().setCurrentIndex(1);
+    await settle();
+    expect(controller.state.value).toMatchObject({
+      queueIndex: 1,
+      currentItem: { title: 'Chortlewave 2' },
+    });
+  });
+
+  it('on a failed track, Play tries it again at once and Next moves on', async () => {
+    const { controller, engine, platform } = await playing();
+    engine().emitError(0);
+    await settle();
+    expect(controller.state.value).toMatchObject({ processingState: 'error', isPlaying: false });
+    engine().calls.length = 0;
+    await controller.onPlayPressed();
+    expect(engine().names()).toEqual(['play']);
+    expect(platform.audio.engines).toHaveLength(1);
+    await controller.skipToNext();
+    expect(engine().names()).toContain('seekToNext');
+  });
+
+  it('a failed track keeps its error while its cover work ends, and drops it when left', async () => {
+    const { controller, engine } = await playing();
+    engine().setCurrentIndex(1);
+    engine().emitEvent({ processingState: 'loading' });
+    engine().emitError(1);
+    await settle();
+    await settle();
+    expect(controller.state.value).toMatchObject({ status: 'error', artwork: coverOf(2) });
+    engine().setCurrentIndex(2);
+    engine().emitEvent({ processingState: 'loading' });
+    await settle();
+    await settle();
+    expect(controller.state.value.status).toBe('imageChanged');
   });
 });
 

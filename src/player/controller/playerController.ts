@@ -13,7 +13,7 @@ import type { MediaItem } from '../../platform/mediaSession/types';
 import { valueEquals } from '../../ui/equality';
 import { Holder } from '../../ui/holder';
 import { createTagReader, type TagReader } from '../cover/tagReader';
-import { AudioPlayerHandler } from '../handler/audioPlayerHandler';
+import { AudioPlayerHandler, TRACK_ERROR } from '../handler/audioPlayerHandler';
 import { loopModeOf } from '../handler/playbackState';
 import type { HandlerHolder } from '../handlerHolder';
 import { loadFailureInfo, NO_TRACKS_ERROR } from '../loadErrors';
@@ -52,6 +52,10 @@ type Slot = 'tracker' | 'snapshot' | 'playing' | 'duration' | 'position' | 'erro
 export class PlayerController {
   readonly state = new Holder<PlayerState>(INITIAL_PLAYER_STATE);
   private endOfListHandled = false;
+  /** The current track failed to load: the state shows the error until the handler moves on. */
+  private trackFailed = false;
+  /** What the cover work last said, shown again once a failed track is left. */
+  private artworkStatus: PlayerState['status'] | undefined;
   private readonly slots = new SubscriptionSlots<Slot>();
   private readonly artwork: ArtworkLoader;
   private readonly path: string;
@@ -62,7 +66,7 @@ export class PlayerController {
       files: deps.platform.files,
       tags: deps.tags ?? createTagReader(),
       handler: () => this.handler,
-      update: (patch) => this.update(patch),
+      update: (patch) => this.updateArtwork(patch),
       log: (message) => deps.platform.log.log(message),
       soundStarted: () => this.soundStarted(),
     });
@@ -96,6 +100,26 @@ export class PlayerController {
 
   private update(patch: Partial<PlayerState>) {
     this.state.update(patch);
+  }
+
+  /** A failed track keeps its error status; the cover still follows. */
+  private updateArtwork(patch: Partial<PlayerState>) {
+    if (patch.status !== undefined) this.artworkStatus = patch.status;
+    if (this.trackFailed) {
+      const { status: _, ...rest } = patch;
+      this.update(rest);
+    } else this.update(patch);
+  }
+
+  /** The handler reports the current track as failed, or as moving on from it. */
+  private followFailure(failed: boolean) {
+    if (failed === this.trackFailed) return;
+    this.trackFailed = failed;
+    if (failed) {
+      this.update({ status: 'error', error: TRACK_ERROR, isPlaying: false });
+    } else if (this.state.value.status === 'error') {
+      this.update({ status: this.artworkStatus ?? 'initial' });
+    }
   }
 
   private debugLog(message: string) {
@@ -269,6 +293,7 @@ export class PlayerController {
           if (!item) return;
           const k = queue.findIndex((entry) => valueEquals(entry, item));
           if (k < 0) return;
+          this.followFailure(playback.processingState === 'error');
           this.update({
             processingState: playback.processingState,
             queue,

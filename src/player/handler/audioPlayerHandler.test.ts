@@ -313,3 +313,59 @@ describe('AudioPlayerHandler custom actions', () => {
     expect(errors).toEqual([TRACK_ERROR, TRACK_ERROR]);
   });
 });
+
+describe('AudioPlayerHandler faults met in use', () => {
+  it.each([
+    ['repeat one', (h: AudioPlayerHandler) => h.setRepeatMode('one')],
+    ['repeat none', (h: AudioPlayerHandler) => h.setRepeatMode('none')],
+    ['shuffle', (h: AudioPlayerHandler) => h.setShuffleMode('all')],
+    ['speed', (h: AudioPlayerHandler) => h.setSpeed(1.5)],
+  ])('keeps the written artwork and duration through %s', async (_, command) => {
+    const { handler, engine } = await setup();
+    engine.setCurrentIndex(0);
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/cover.jpg' });
+    await handler.customAction('updateTrackDuration', { duration: 8000 });
+    await command(handler);
+    const written = { ...ITEMS[0], artUri: 'file:///tmp/cover.jpg', duration: 8000 };
+    expect(handler.queue.find((i) => i.id === ITEMS[0]?.id)).toEqual(written);
+    // Pause and Play push the duration again: the artwork must stay.
+    await handler.customAction('updateTrackDuration', { duration: 8000 });
+    expect(handler.mediaItem).toEqual(written);
+  });
+
+  it('shows a failed entry as error, not playing, until the engine moves on', async () => {
+    const { handler, engine } = await setup();
+    engine.setPlaying(true);
+    engine.emitEvent({ processingState: 'ready' });
+    engine.setCurrentIndex(1);
+    engine.emitEvent({ processingState: 'loading' });
+    engine.emitError(1);
+    expect(handler.playbackState).toMatchObject({ processingState: 'error', playing: false });
+    expect(handler.playbackState.controls.map((c) => c.label)).toContain('Play');
+    engine.emitEvent({ processingState: 'idle' });
+    expect(handler.playbackState.processingState).toBe('error');
+    engine.setCurrentIndex(2);
+    engine.emitEvent({ processingState: 'loading' });
+    expect(handler.playbackState.processingState).toBe('loading');
+  });
+
+  it('ends a play asked for at start when no entry can be loaded', async () => {
+    const audio = createFakeAudio();
+    audio.failOn([0, 1]);
+    const handler = new AudioPlayerHandler(new NowPlayingTracker(), 0, ITEMS.slice(0, 2), audio);
+    void handler.play();
+    await handler.started;
+    expect(audio.latest().playing).toBe(false);
+    expect(handler.playbackState.processingState).toBe('error');
+  });
+
+  it('after stop, a play from the notification or a headset does not bring it back', async () => {
+    const { handler, engine, tracker } = await setup();
+    await handler.stop();
+    engine.calls.length = 0;
+    await handler.play();
+    expect(engine.names()).toEqual([]);
+    expect(tracker.activePath).toBe(STOPPED);
+    expect(handler.playbackState.processingState).toBe('idle');
+  });
+});

@@ -3,6 +3,7 @@ import {
   PlaybackEngineError,
   type EngineFactory,
   type PlaybackEngine,
+  type PlaybackEvent,
   type TaggedSource,
 } from '../../platform/audio/types';
 import { BaseMediaHandler } from '../../platform/mediaSession/base';
@@ -41,9 +42,22 @@ export class AudioPlayerHandler extends BaseMediaHandler {
   private playlist: TaggedSource<MediaItem>[] = [];
   private trackErrorArmed = true;
   private disposed = false;
+  /** After stop the handler is done: a late play from the system must not bring it back. */
+  private stopped = false;
+  /** The engine entry that failed to load, until the engine moves on. */
+  private failedEntry: number | undefined;
+  /** Artwork and duration written for an item, kept when the engine republishes its tags. */
+  private readonly written = new Map<string, Partial<Pick<MediaItem, 'artUri' | 'duration'>>>();
   private readonly errorSubject = new ReplaySubject<ErrorInfo>(1);
   private latest: ErrorInfo | undefined;
   private readonly engineSubscriptions = new Subscription();
+  private lastEvent: PlaybackEvent = {
+    processingState: 'idle',
+    updatePosition: 0,
+    bufferedPosition: undefined,
+    duration: undefined,
+    currentIndex: undefined,
+  };
 
   /** Settles when the start (queue, engine streams, playlist load) has run. */
   readonly started: Promise<void>;
@@ -80,12 +94,17 @@ export class AudioPlayerHandler extends BaseMediaHandler {
     const player = this.player;
     const subs = this.engineSubscriptions;
     subs.add(
-      player.playbackEvents$.subscribe((event) =>
-        this.playbackStateSubject.next(playbackStateOf(event, player)),
-      ),
+      player.playbackEvents$.subscribe((event) => {
+        if (event.processingState !== 'idle' || event.currentIndex !== this.failedEntry)
+          this.failedEntry = undefined;
+        this.publishState(event);
+      }),
     );
     subs.add(
-      player.playbackErrors$.subscribe(() => {
+      player.playbackErrors$.subscribe((error) => {
+        // The entry stays failed (no spinner, no claim to play) until the engine moves on.
+        this.failedEntry = error.index ?? player.currentIndex;
+        this.publishState(player.currentIndex);
         if (!this.trackErrorArmed) return;
         this.trackErrorArmed = false;
         this.report(TRACK_ERROR);
@@ -102,9 +121,29 @@ export class AudioPlayerHandler extends BaseMediaHandler {
     subs.add(
       player.sequenceState$.subscribe((state) => {
         if (state && state.effectiveSequence.length > 0)
-          this.queueSubject.next(state.effectiveSequence.map((source) => source.tag));
+          this.queueSubject.next(
+            state.effectiveSequence.map((source) => this.withWritten(source.tag)),
+          );
       }),
     );
+  }
+
+  /** The playback state for an engine event, or again for the latest one. */
+  private publishState(event: PlaybackEvent | number | undefined) {
+    const latest =
+      typeof event === 'object'
+        ? event
+        : { ...this.lastEvent, processingState: 'idle' as const, currentIndex: event };
+    this.lastEvent = latest;
+    const failed = this.failedEntry !== undefined && latest.currentIndex === this.failedEntry;
+    this.playbackStateSubject.next(
+      playbackStateOf(latest, this.player, failed ? 'error' : undefined),
+    );
+  }
+
+  private withWritten(item: MediaItem): MediaItem {
+    const written = this.written.get(item.id);
+    return written ? { ...item, ...written } : item;
   }
 
   private async load() {
@@ -125,6 +164,8 @@ export class AudioPlayerHandler extends BaseMediaHandler {
         // The engine has reported it on its error stream; try the next initial index.
       }
     }
+    // Nothing could be loaded: a play asked for meanwhile ends here, not in a spinner.
+    if (!this.disposed) await this.player.pause();
   }
 
   private report(error: ErrorInfo) {
@@ -144,14 +185,20 @@ export class AudioPlayerHandler extends BaseMediaHandler {
     const item = position === undefined ? undefined : this.queue[position];
     if (position === undefined || !item) return;
     const next = change(item);
+    this.written.set(item.id, {
+      ...this.written.get(item.id),
+      ...(next.artUri === undefined ? {} : { artUri: next.artUri }),
+      ...(next.duration === undefined ? {} : { duration: next.duration }),
+    });
     const queue = [...this.queue];
     queue[position] = next;
     this.queueSubject.next(queue);
     this.mediaItemSubject.next(next);
   }
 
-  override play() {
-    return this.player.play();
+  override async play() {
+    if (this.stopped) return;
+    await this.player.play();
   }
   override pause() {
     return this.player.pause();
@@ -212,6 +259,7 @@ export class AudioPlayerHandler extends BaseMediaHandler {
   }
 
   override async stop() {
+    this.stopped = true;
     this.tracker.activePath = STOPPED;
     if (this.player.playing) await this.player.pause();
     await this.player.seek(0);

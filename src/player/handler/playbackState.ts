@@ -1,5 +1,10 @@
 import type { LoopMode, PlaybackEngine, PlaybackEvent } from '../../platform/audio/types';
-import type { MediaControl, PlaybackState, RepeatMode } from '../../platform/mediaSession/types';
+import type {
+  AudioProcessingState,
+  MediaControl,
+  PlaybackState,
+  RepeatMode,
+} from '../../platform/mediaSession/types';
 
 export const CONTROLS = {
   previous: { action: 'skipToPrevious', label: 'Previous' },
@@ -22,6 +27,8 @@ export function playbackStateOf(
     PlaybackEngine<unknown>,
     'playing' | 'position' | 'bufferedPosition' | 'speed' | 'loopMode' | 'shuffleModeEnabled'
   >,
+  /** The media service's own state, where it differs from the engine's ("error"). */
+  processingState: AudioProcessingState = event.processingState,
   now: number = Date.now(),
 ): PlaybackState {
   const playing = engine.playing;
@@ -34,7 +41,7 @@ export function playbackStateOf(
     ],
     systemActions: ['seek'],
     compactActionIndices: [0, 1, 3],
-    processingState: event.processingState,
+    processingState,
     playing,
     updatePosition: engine.position,
     updateTime: now,

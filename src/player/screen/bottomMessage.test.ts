@@ -38,4 +38,16 @@ describe('BottomMessage', () => {
     vi.advanceTimersByTime(MESSAGE_DURATION);
     expect(message.state.value).toBeUndefined();
   });
+
+  it('a held message stays until released, then 4 s more', () => {
+    const message = new BottomMessage();
+    message.show('An error has occurred while trying to play audio tack', 'info', true);
+    vi.advanceTimersByTime(10 * MESSAGE_DURATION);
+    expect(message.state.value).toBeDefined();
+    message.release();
+    vi.advanceTimersByTime(MESSAGE_DURATION - 1);
+    expect(message.state.value).toBeDefined();
+    vi.advanceTimersByTime(1);
+    expect(message.state.value).toBeUndefined();
+  });
 });

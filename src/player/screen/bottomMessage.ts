@@ -17,18 +17,30 @@ export class BottomMessage {
   readonly state = new Holder<ShownMessage | undefined>(undefined);
   private timer: ReturnType<typeof setTimeout> | undefined;
   private nextId = 1;
+  private held = false;
 
-  show(text: string, tone: MessageTone = 'info'): void {
+  /** `hold`: stays up until `release`, for a state that lasts (a track that cannot play). */
+  show(text: string, tone: MessageTone = 'info', hold = false): void {
     const current = this.state.value;
     // The same message again only keeps it up longer, so it does not flicker.
     const same = current?.text === text && current.tone === tone;
     if (!same) this.state.set({ id: this.nextId++, text, tone });
+    this.clearTimer();
+    this.held = hold;
+    if (!hold) this.timer = setTimeout(() => this.hide(), MESSAGE_DURATION);
+  }
+
+  /** A held message stays 4 s more, then goes. */
+  release(): void {
+    if (!this.held) return;
+    this.held = false;
     this.clearTimer();
     this.timer = setTimeout(() => this.hide(), MESSAGE_DURATION);
   }
 
   hide(): void {
     this.clearTimer();
+    this.held = false;
     this.state.set(undefined);
   }
 

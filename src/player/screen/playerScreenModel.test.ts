@@ -47,7 +47,12 @@ describe('PlayerScreenModel', () => {
     state.update({ position: 1200 });
     vi.advanceTimersByTime(3000);
     expect(shown()).toBe(TRACK_ERROR.message);
+    // No new state for a long while: a track that cannot play still says so.
+    vi.advanceTimersByTime(60_000);
+    expect(shown()).toBe(TRACK_ERROR.message);
     state.update({ status: 'imageLoading' });
+    vi.advanceTimersByTime(MESSAGE_DURATION - 1);
+    expect(shown()).toBe(TRACK_ERROR.message);
     vi.advanceTimersByTime(MESSAGE_DURATION);
     expect(shown()).toBeUndefined();
   });
@@ -56,7 +61,7 @@ describe('PlayerScreenModel', () => {
     const { model, shown } = setup();
     const { state } = model.controller;
     state.update({ status: 'error', error: TRACK_ERROR });
-    vi.advanceTimersByTime(MESSAGE_DURATION);
+    model.message.hide();
     expect(shown()).toBeUndefined();
     state.update({ isActive: !state.value.isActive });
     expect(shown()).toBeUndefined();

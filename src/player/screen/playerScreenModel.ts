@@ -79,8 +79,9 @@ export class PlayerScreenModel {
 
   private react(state: PlayerState): void {
     this.tracksReady.set(state.tracksStatus === 'tracksLoaded');
-    // Shown again with every state while the error lasts, so it stays until the status changes.
-    if (state.status === 'error') this.message.show(state.error.message);
+    // The error stays in view while the status is error, however long no other state comes.
+    if (state.status === 'error') this.message.show(state.error.message, 'info', true);
+    else this.message.release();
   }
 
   /** The screen has gone; the sound goes on. */
