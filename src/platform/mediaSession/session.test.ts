@@ -130,32 +130,71 @@ describe('web media service', () => {
     expect(s.playbackState).toBe('none');
   });
 
+  const PLAYING: Partial<PlaybackState> = {
+    processingState: 'ready',
+    playing: true,
+    controls: [
+      { action: 'skipToPrevious', label: 'Previous' },
+      { action: 'pause', label: 'Pause' },
+      { action: 'stop', label: 'Stop' },
+      { action: 'skipToNext', label: 'Next' },
+    ],
+    systemActions: ['seek'],
+  };
+
   it.each([
     ['play', {}, 'play'],
     ['pause', {}, 'pause'],
     ['nexttrack', {}, 'skipToNext'],
     ['previoustrack', {}, 'skipToPrevious'],
-    ['seekforward', {}, 'fastForward'],
-    ['seekbackward', {}, 'rewind'],
     ['seekto', { seekTime: 3.25 }, 'seek 3250'],
     ['stop', {}, 'stop'],
   ])('routes the %s action to the hosted handler', async (action, details, call) => {
     const { s, service } = setup();
     const handler = await service.init(() => new ScriptedHandler(), CONFIG);
+    handler.publish(PLAYING, ITEM);
     s.handlers.get(action)?.({ action, ...details } as MediaSessionActionDetails);
     await Promise.resolve();
     expect(handler.calls).toEqual([call]);
   });
 
+  it('offers only the controls and system actions of the playback state', async () => {
+    const { s, service } = setup();
+    const handler = await service.init(() => new ScriptedHandler(), CONFIG);
+    handler.publish(PLAYING, ITEM);
+    const offered = [...s.handlers].filter(([, h]) => h !== null).map(([a]) => a);
+    expect(offered.sort()).toEqual([
+      'nexttrack',
+      'pause',
+      'play',
+      'previoustrack',
+      'seekto',
+      'stop',
+    ]);
+    handler.publish({ controls: [{ action: 'play', label: 'Play' }], systemActions: [] });
+    const now = [...s.handlers].filter(([, h]) => h !== null).map(([a]) => a);
+    expect(now.sort()).toEqual(['pause', 'play']);
+  });
+
+  it('offers nothing once the handler has stopped, so a media key cannot restart it', async () => {
+    const { s, service } = setup();
+    const handler = await service.init(() => new ScriptedHandler(), CONFIG);
+    handler.publish(PLAYING, ITEM);
+    await handler.stop();
+    expect([...s.handlers.values()].every((h) => h === null)).toBe(true);
+  });
+
   it('drives only the newest handler and stops following the old one', async () => {
     const { s, service } = setup();
     const first = await service.init(() => new ScriptedHandler(), CONFIG);
+    first.publish(PLAYING, ITEM);
     const second = await service.init(() => new ScriptedHandler(), CONFIG);
+    second.publish(PLAYING, ITEM);
     s.handlers.get('play')?.({ action: 'play' });
     first.publish({ ...IDLE_STATE, processingState: 'ready' }, { ...ITEM, title: 'old' });
     expect(first.calls).toEqual([]);
     expect(second.calls).toEqual(['play']);
-    expect(s.metadata).toBeNull();
+    expect(s.metadata).toMatchObject({ title: 'Chortlewave 1' });
   });
 
   it('hosts the handler without a notification where the API is missing', async () => {

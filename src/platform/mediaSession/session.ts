@@ -1,5 +1,6 @@
 import { combineLatest, type Subscription } from 'rxjs';
 import type {
+  MediaAction,
   MediaHandler,
   MediaItem,
   MediaServiceConfig,
@@ -7,15 +8,22 @@ import type {
   PlaybackState,
 } from './types';
 
-type SessionAction =
-  | 'play'
-  | 'pause'
-  | 'previoustrack'
-  | 'nexttrack'
-  | 'stop'
-  | 'seekto'
-  | 'seekforward'
-  | 'seekbackward';
+type SessionAction = 'play' | 'pause' | 'previoustrack' | 'nexttrack' | 'stop' | 'seekto';
+
+const SESSION_ACTION: Partial<Record<MediaAction, readonly SessionAction[]>> = {
+  // One play/pause button: whichever half the browser asks for goes through.
+  play: ['play', 'pause'],
+  pause: ['play', 'pause'],
+  skipToPrevious: ['previoustrack'],
+  skipToNext: ['nexttrack'],
+  stop: ['stop'],
+  seek: ['seekto'],
+};
+
+function actionsOf(state: PlaybackState): Set<SessionAction> {
+  const actions = [...state.controls.map((c) => c.action), ...state.systemActions];
+  return new Set(actions.flatMap((a) => SESSION_ACTION[a] ?? []));
+}
 
 /** The parts of `navigator.mediaSession` used here. */
 export interface SessionLike {
@@ -58,31 +66,33 @@ export function createSessionService(options: WebMediaServiceOptions = {}) {
     if (hosted) command(hosted).catch((e: unknown) => log(`Media action failed: ${String(e)}`));
   };
 
-  function installActions(s: SessionLike) {
-    const actions: [SessionAction, MediaSessionActionHandler][] = [
-      ['play', run((h) => h.play())],
-      ['pause', run((h) => h.pause())],
-      ['previoustrack', run((h) => h.skipToPrevious())],
-      ['nexttrack', run((h) => h.skipToNext())],
-      ['stop', run((h) => h.stop())],
-      ['seekforward', run((h) => h.fastForward())],
-      ['seekbackward', run((h) => h.rewind())],
-      [
-        'seekto',
-        (details) => {
-          const seconds = details.seekTime;
-          if (typeof seconds === 'number' && Number.isFinite(seconds))
-            run((h) => h.seek(Math.max(0, seconds * 1000)))();
-        },
-      ],
-    ];
-    for (const [action, handler] of actions) {
+  const seekTo: MediaSessionActionHandler = (details) => {
+    const seconds = details.seekTime;
+    if (typeof seconds === 'number' && Number.isFinite(seconds))
+      run((h) => h.seek(Math.max(0, seconds * 1000)))();
+  };
+  const ACTIONS: Record<SessionAction, MediaSessionActionHandler> = {
+    play: run((h) => h.play()),
+    pause: run((h) => h.pause()),
+    previoustrack: run((h) => h.skipToPrevious()),
+    nexttrack: run((h) => h.skipToNext()),
+    stop: run((h) => h.stop()),
+    seekto: seekTo,
+  };
+  let installed = new Set<SessionAction>();
+
+  /** Offers exactly the state's controls and system actions; none while nothing is shown. */
+  function installActions(s: SessionLike, wanted: ReadonlySet<SessionAction>) {
+    for (const action of Object.keys(ACTIONS) as SessionAction[]) {
+      const want = wanted.has(action);
+      if (want === installed.has(action)) continue;
       try {
-        s.setActionHandler(action, handler);
+        s.setActionHandler(action, want ? ACTIONS[action] : null);
       } catch {
         // This browser does not know the action; its button is simply not offered.
       }
     }
+    installed = new Set(wanted);
   }
 
   function show(s: SessionLike, state: PlaybackState, item: MediaItem | undefined) {
@@ -92,8 +102,11 @@ export function createSessionService(options: WebMediaServiceOptions = {}) {
       shown = undefined;
       s.playbackState = 'none';
       s.setPositionState?.();
+      // A stopped handler is not brought back by a media key: nothing is offered.
+      installActions(s, new Set());
       return;
     }
+    installActions(s, actionsOf(state));
     if (!sameItem(shown, item)) {
       s.metadata = createMetadata({
         title: item.title,
@@ -131,7 +144,6 @@ export function createSessionService(options: WebMediaServiceOptions = {}) {
         announced = true;
         return handler;
       }
-      installActions(session);
       subscription = combineLatest([handler.playbackState$, handler.mediaItem$]).subscribe(
         ([state, item]) => show(session, state, item),
       );
