@@ -1,15 +1,15 @@
 import {
-  concatMap,
+  concat,
   distinctUntilChanged,
   filter,
   map,
-  merge,
   Observable,
-  of,
+  switchMap,
   type Subscription,
 } from 'rxjs';
 import type { FilesFacility } from '../../platform/files/types';
 import type { MediaItem } from '../../platform/mediaSession/types';
+import { isImage } from '../cover/imageType';
 import type { TagReader } from '../cover/tagReader';
 import type { AudioPlayerHandler } from '../handler/audioPlayerHandler';
 import type { PlayerState } from '../playerState';
@@ -17,6 +17,8 @@ import { ASSET_SCHEME } from '../tracks';
 
 export const DEFAULT_ARTWORK_ASSET = 'packages/tunewell/assets/music-icon.png';
 export const DEFAULT_ARTWORK_FILE = 'music.png';
+/** A cover job that has not finished by then is given up: a request may never answer. */
+export const COVER_JOB_LIMIT_MS = 10_000;
 
 /** "image" + title + ".jpg", with anything that would name a directory made harmless. */
 export function coverFileName(title: string): string {
@@ -31,6 +33,7 @@ export interface ArtworkDeps {
   readonly log: (message: string) => void;
   /** Settles once the sound has started (or cannot): cover work would slow its start. */
   readonly soundStarted: () => Promise<void>;
+  readonly jobLimitMs?: number;
 }
 
 type Live = () => boolean;
@@ -41,33 +44,48 @@ export class ArtworkLoader {
 
   constructor(private readonly deps: ArtworkDeps) {}
 
-  /** Publishes the default artwork, then the cover of each new current item in order. */
+  /**
+   * Publishes the default artwork, then the cover of each new current item. One job runs at a
+   * time; a newer current item ends the job of the one left, so its cover never lands late.
+   */
   follow(states: Observable<PlayerState>): Subscription {
     const items = states.pipe(
       map((state) => state.currentItem),
       filter((item): item is MediaItem => item !== undefined),
       distinctUntilChanged((a, b) => a.id === b.id),
     );
-    return merge(of(undefined), items)
-      .pipe(
-        concatMap((item) =>
-          this.job((live) => (item ? this.showCover(item, live) : this.showDefault(live))),
-        ),
-      )
-      .subscribe();
+    // The default goes out first in any case; the items are read once it has (a state
+    // stream gives its current value on subscription, so none is missed).
+    return concat(
+      this.job(undefined, (live) => this.showDefault(live)),
+      items.pipe(switchMap((item) => this.job(item, (live) => this.showCover(item, live)))),
+    ).subscribe();
   }
 
-  /** One step at a time; once unsubscribed a running step makes no further change. */
-  private job(run: (live: Live) => Promise<void>): Observable<void> {
+  /** One bounded step; once it ends or is left, it makes no further change. */
+  private job(item: MediaItem | undefined, run: (live: Live) => Promise<void>): Observable<void> {
+    const limit = this.deps.jobLimitMs ?? COVER_JOB_LIMIT_MS;
     return new Observable<void>((subscriber) => {
       let live = true;
+      const timer = setTimeout(() => {
+        if (!live) return;
+        live = false;
+        this.deps.log(`Artwork of ${item?.title ?? 'the default'} not ready within ${limit} ms`);
+        if (item) this.deps.update({ status: 'imageError' });
+        subscriber.complete();
+      }, limit);
       this.deps
         .soundStarted()
         .then(() => (live ? run(() => live) : undefined))
         .catch((error: unknown) => this.deps.log(`Artwork failed: ${String(error)}`))
-        .finally(() => subscriber.complete());
+        .finally(() => {
+          clearTimeout(timer);
+          live = false;
+          subscriber.complete();
+        });
       return () => {
         live = false;
+        clearTimeout(timer);
       };
     });
   }
@@ -97,6 +115,12 @@ export class ArtworkLoader {
     if (!live()) return;
     if (!picture) {
       update({ status: 'imageError' });
+      return;
+    }
+    if (!isImage(picture)) {
+      // The screen falls back to the default cover when it cannot draw it; so does the notification.
+      this.deps.log(`Cover of ${item.title} is not a picture; the default artwork stays`);
+      update({ status: 'imageChanged', artwork: picture });
       return;
     }
     try {

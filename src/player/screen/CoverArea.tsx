@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { useThemeData } from '../../ui/themeData';
 import type { PlayerController } from '../controller/playerController';
+import { DEFAULT_ARTWORK_ASSET } from '../controller/artwork';
 import { playerColors } from './colors';
 import { imageDataUrl } from './imageData';
 import { selectCover } from './selectors';
@@ -49,7 +50,10 @@ export function CoverArea({ controller }: { controller: PlayerController }) {
 }
 
 function CoverPicture({ artwork }: { artwork: Uint8Array }) {
-  const src = useMemo(() => imageDataUrl(artwork), [artwork]);
+  const picture = useMemo(() => imageDataUrl(artwork), [artwork]);
+  // Tag bytes that do not decode show the default cover, as the notification does.
+  const [broken, setBroken] = useState(false);
+  const src = broken ? DEFAULT_ARTWORK_ASSET : picture;
   // A picture the browser has at once shows without the fade.
   const [shown, setShown] = useState<'pending' | 'fade' | 'at-once'>('pending');
   return (
@@ -57,9 +61,11 @@ function CoverPicture({ artwork }: { artwork: Uint8Array }) {
       src={src}
       alt="Cover"
       data-testid="cover-picture"
+      data-default-cover={broken || undefined}
       ref={(img) => {
         if (img && shown === 'pending' && img.complete && img.naturalWidth > 0) setShown('at-once');
       }}
+      onError={() => setBroken(true)}
       onLoad={() => setShown((s) => (s === 'pending' ? 'fade' : s))}
       style={{
         display: 'block',

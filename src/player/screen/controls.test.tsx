@@ -136,3 +136,19 @@ describe('bottom message', () => {
     message.close();
   });
 });
+
+describe('cover picture', () => {
+  it('shows the default cover when the tag picture does not decode', async () => {
+    const { CoverArea } = await import('./CoverArea');
+    const { controller } = stubController({
+      status: 'imageChanged',
+      artwork: new Uint8Array([1, 2, 3, 4]),
+    });
+    render(inTheme(<CoverArea controller={controller} />));
+    const img = screen.getByTestId('cover-picture') as HTMLImageElement;
+    expect(img.getAttribute('src')).toMatch(/^data:/);
+    fireEvent.error(img);
+    expect(img.getAttribute('src')).toBe('packages/tunewell/assets/music-icon.png');
+    expect(img.dataset.defaultCover).toBe('true');
+  });
+});
