@@ -137,10 +137,13 @@ export class ArtworkLoader {
 
   private async extract(id: string): Promise<Uint8Array | undefined> {
     const path = id.startsWith(ASSET_SCHEME) ? id.slice(ASSET_SCHEME.length) : id;
+    let bytes: Uint8Array;
     try {
-      return await this.deps.tags.firstPicture(await this.deps.files.readAsset(path));
-    } catch {
+      bytes = await this.deps.files.readAsset(path);
+    } catch (error) {
+      this.deps.log(`Cover not read: ${String(error)}`);
       return undefined;
     }
+    return this.deps.tags.firstPicture(bytes);
   }
 }

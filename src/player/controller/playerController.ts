@@ -64,7 +64,7 @@ export class PlayerController {
     this.path = deps.activity.path;
     this.artwork = new ArtworkLoader({
       files: deps.platform.files,
-      tags: deps.tags ?? createTagReader(),
+      tags: deps.tags ?? createTagReader(undefined, (line) => deps.platform.log.log(line)),
       handler: () => this.handler,
       update: (patch) => this.updateArtwork(patch),
       log: (message) => deps.platform.log.log(message),

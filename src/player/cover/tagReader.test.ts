@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import * as musicMetadata from 'music-metadata';
 import { file, mpegFrames, picture, pictureFrame, tag, textFrame, type Major } from './id3Fixtures';
 import { id3v2SizesFit } from './id3Bounds';
 import { createTagReader } from './tagReader';
@@ -37,6 +38,89 @@ describe('tag reader', () => {
     await lazy.firstPicture(mp3(3, [pictureFrame(picture(1), 3)]));
     await lazy.firstPicture(mp3(3, [pictureFrame(picture(2), 3)]));
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('tag reader on odd files', () => {
+  const withLog = () => {
+    const lines: string[] = [];
+    const parse = vi.fn(musicMetadata.parseBuffer);
+    const reader = createTagReader(
+      async () => ({ parseBuffer: parse }),
+      (l) => lines.push(l),
+    );
+    return { reader, lines, parse };
+  };
+  /** A tag with these header flags and bytes after its header. */
+  const rawTag = (major: 3 | 4, flags: number, size: number[], body: number[]) => [
+    0x49,
+    0x44,
+    0x33,
+    major,
+    0,
+    flags,
+    ...size,
+    ...body,
+  ];
+  const syncsafe = (n: number) => [(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f];
+
+  it('hands the parser only the tag, not the megabyte of audio after it', async () => {
+    const { reader, parse, lines } = withLog();
+    const head = tag(3, [pictureFrame(picture(1), 3)]);
+    const bytes = file(head, new Array<number>(1 << 20).fill(0xff));
+    expect(await reader.firstPicture(bytes)).toEqual(new Uint8Array(picture(1)));
+    expect(parse.mock.calls[0]?.[0]).toHaveLength(head.length);
+    expect(lines).toEqual([]);
+  });
+
+  it('counts a v2.4 footer as part of the tag', async () => {
+    const { reader, parse } = withLog();
+    const frames = pictureFrame(picture(2), 4);
+    const footer = [0x33, 0x44, 0x49, 4, 0, 0x10, ...syncsafe(frames.length)];
+    const bytes = file(rawTag(4, 0x10, syncsafe(frames.length), frames), footer, mpegFrames());
+    expect(await reader.firstPicture(bytes)).toEqual(new Uint8Array(picture(2)));
+    expect(parse.mock.calls[0]?.[0]).toHaveLength(10 + frames.length + 10);
+  });
+
+  it.each([
+    [
+      'a tag size with a high bit set',
+      file(rawTag(3, 0, [0, 0, 0x81, 0], []), mpegFrames()),
+      'the tag size has a high bit set',
+    ],
+    [
+      'an extended header larger than the tag',
+      file(
+        rawTag(3, 0x40, syncsafe(20), [0, 0, 0x10, 0, ...new Array<number>(16).fill(0)]),
+        mpegFrames(),
+      ),
+      'the extended header is larger than the tag',
+    ],
+    [
+      'a second tag after a first without a picture',
+      file(
+        tag(3, [textFrame('TIT2', 'x', 3)]),
+        tag(3, [pictureFrame(picture(3), 3)]),
+        mpegFrames(),
+      ),
+      'Cover read from the first ID3v2 tag; the one after it is ignored',
+    ],
+  ])('finds no picture in %s, and says why in one line', async (_, bytes, line) => {
+    const { reader, lines } = withLog();
+    await expect(reader.firstPicture(bytes)).resolves.toBeUndefined();
+    expect(lines).toEqual([expect.stringContaining(line)]);
+  });
+
+  it('says so in the log when the parser fails, instead of failing', async () => {
+    const lines: string[] = [];
+    const reader = createTagReader(
+      async () => ({ parseBuffer: async () => Promise.reject(new Error('bad frame')) }),
+      (l) => lines.push(l),
+    );
+    await expect(
+      reader.firstPicture(mp3(3, [pictureFrame(picture(1), 3)])),
+    ).resolves.toBeUndefined();
+    expect(lines).toEqual(['Cover not read: bad frame']);
   });
 });
 
