@@ -31,7 +31,7 @@ const variant = (spec: TextStyleSpec) => ({
 });
 
 /** The MUI theme for a derived theme: dark palette roles, the text theme and the card style. */
-export function toMuiTheme(theme: ThemeData): Theme {
+export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
   const { palette, colors } = theme;
   const typography: Record<string, unknown> = {
     fontFamily: fontFamilyCss('Roboto'),
@@ -43,6 +43,7 @@ export function toMuiTheme(theme: ThemeData): Theme {
     typography[muiName] = variant(theme.textTheme[name]);
   }
   return createTheme({
+    direction,
     palette: {
       mode: palette.brightness,
       primary: { main: cssColor(palette.primary), contrastText: cssColor(palette.onPrimary) },

@@ -10,10 +10,10 @@ import { CodePointIcon } from '../../ui/CodePointIcon';
 import { StyledText } from '../../ui/StyledText';
 import { useHolder } from '../../ui/holder';
 import { useBackHandler, useNavigator } from '../NavigatorView';
+import { usePopup } from '../popup';
 import { useFrameSlots } from './frameSlots';
 import { headerActionsOf, layoutActions } from './headerActions';
 import { OverflowMenu } from './OverflowMenu';
-import { boxInNavigator } from '../../ui/PopupMenuSurface';
 import { queryHandler } from './queryHandler';
 import { SearchBarLayer } from './SearchBarLayer';
 import { SearchBarModel } from './searchBarModel';
@@ -41,6 +41,7 @@ export function HeaderBar({ activity, searchModel, onSearchBarChange }: HeaderBa
   const look = headerLook(theme);
   const config = useAppConfiguration();
   const navigator = useNavigator();
+  const openPopup = usePopup();
   const reportError = useReportError();
   const { openDrawer } = useFrameSlots();
   const canGoBack = useCanGoBack();
@@ -86,19 +87,19 @@ export function HeaderBar({ activity, searchModel, onSearchBarChange }: HeaderBa
 
   const openOverflow = async (event: MouseEvent<HTMLElement>) => {
     const button = event.currentTarget;
-    const anchor = boxInNavigator(button);
-    const chosen = await navigator.push<HeaderAction>({
-      kind: 'popup',
-      dismissible: true,
-      build: (route) => (
-        <OverflowMenu
-          actions={overflow}
-          anchor={anchor}
-          theme={theme}
-          onChoose={(action) => navigator.popRoute(route, action)}
-        />
-      ),
-    });
+    const chosen = await openPopup<HeaderAction>(
+      {
+        build: (route, anchor) => (
+          <OverflowMenu
+            actions={overflow}
+            anchor={anchor}
+            theme={theme}
+            onChoose={(action) => navigator.popRoute(route, action)}
+          />
+        ),
+      },
+      button,
+    );
     if (chosen) run(chosen, button);
   };
 

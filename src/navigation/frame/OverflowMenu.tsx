@@ -5,11 +5,7 @@ import { cssColor } from '../../core/theme/color';
 import type { ThemeData } from '../../core/theme/derive';
 import { textStyle } from '../../core/theme/fonts';
 import { PopupMenuSurface } from '../../ui/PopupMenuSurface';
-
-export interface Anchor {
-  readonly top: number;
-  readonly right: number;
-}
+import type { PopupAnchor } from '../popup';
 
 /** Below the button's top edge by this much. */
 export const MENU_OFFSET = 50;
@@ -17,7 +13,7 @@ export const MENU_ENTRY_HEIGHT = 48;
 
 export interface OverflowMenuProps {
   readonly actions: readonly HeaderAction[];
-  readonly anchor: Anchor;
+  readonly anchor: PopupAnchor;
   readonly theme: ThemeData;
   readonly onChoose: (action: HeaderAction | undefined) => void;
 }
@@ -26,7 +22,8 @@ export interface OverflowMenuProps {
 export function OverflowMenu({ actions, anchor, theme, onChoose }: OverflowMenuProps) {
   return (
     <PopupMenuSurface
-      place={{ top: anchor.top + MENU_OFFSET, right: anchor.right }}
+      // By the end edge: in a right-to-left layout the button, and so the menu, is at the left.
+      place={{ top: anchor.top + MENU_OFFSET, insetInlineEnd: anchor.end }}
       background={cssColor(theme.palette.background)}
       onDismiss={() => onChoose(undefined)}
       scrimTestId="menu-scrim"

@@ -2,32 +2,22 @@ import { useState } from 'react';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
+import type { ThemeData } from '../../core/theme/derive';
 import { useNavigator } from '../../navigation/NavigatorView';
 import type { Navigator, Route } from '../../navigation/navigator';
+import { openPopup, type PopupAnchor } from '../../navigation/popup';
 import { CodePointIcon } from '../../ui/CodePointIcon';
-import { boxInNavigator, PopupMenuSurface } from '../../ui/PopupMenuSurface';
+import { PopupMenuSurface } from '../../ui/PopupMenuSurface';
 import { KINDS, type RingtoneKind } from './kinds';
 import type { SoundSetter } from './soundSetter';
 
 export const SET_AS_TITLE = 'Set as...';
 const ROW_HEIGHT = 48;
 
-/** The menu's top right corner, in the navigator's box. */
-export interface MenuAnchor {
-  readonly top: number;
-  readonly right: number;
-}
-
-/** Over the button it opens from; the navigator's top right corner without one. */
-export function anchorOf(element: Element | null | undefined): MenuAnchor {
-  const { top, right } = boxInNavigator(element);
-  return { top, right };
-}
-
 interface SetAsMenuProps {
   readonly route: Route;
-  readonly anchor: MenuAnchor;
+  readonly anchor: PopupAnchor;
   readonly kinds: readonly RingtoneKind[];
   readonly setter: SoundSetter;
 }
@@ -51,7 +41,8 @@ export function SetAsMenu({ route, anchor, kinds, setter }: SetAsMenuProps) {
 
   return (
     <PopupMenuSurface
-      place={{ top: anchor.top, right: anchor.right }}
+      // Over the button, by its end edge (the left one in a right-to-left layout).
+      place={{ top: anchor.top, insetInlineEnd: anchor.end }}
       background={theme.palette.background.default}
       onDismiss={dismiss}
       scrimTestId="set-as-scrim"
@@ -91,7 +82,7 @@ export function SetAsMenu({ route, anchor, kinds, setter }: SetAsMenuProps) {
 export interface OpenSetAsMenu {
   readonly navigator: Navigator;
   /** The screen's theme: the menu is drawn on the navigator, outside the screen. */
-  readonly theme: Theme;
+  readonly theme: ThemeData;
   /** The element the menu opens from. */
   readonly anchor: Element | null | undefined;
   readonly kinds: readonly RingtoneKind[];
@@ -100,15 +91,12 @@ export interface OpenSetAsMenu {
 
 /** Pushes the menu as a pop-up route; settles when the menu has closed. */
 export function openSetAsMenu({ navigator, theme, anchor, kinds, setter }: OpenSetAsMenu) {
-  const at = anchorOf(anchor);
-  return navigator.push({
-    name: 'set-as-menu',
-    kind: 'popup',
-    dismissible: true,
-    build: (route) => (
-      <ThemeProvider theme={theme}>
-        <SetAsMenu route={route} anchor={at} kinds={kinds} setter={setter} />
-      </ThemeProvider>
-    ),
-  });
+  return openPopup(
+    navigator,
+    { theme, element: anchor },
+    {
+      name: 'set-as-menu',
+      build: (route, at) => <SetAsMenu route={route} anchor={at} kinds={kinds} setter={setter} />,
+    },
+  );
 }

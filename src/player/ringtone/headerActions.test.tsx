@@ -3,7 +3,6 @@ import { useMemo } from 'react';
 import { describe, expect, it } from 'vitest';
 import { AUDIO_PLAYER_PATH, findEntry, type AudioPlayerActivity } from '../../core/config';
 import { resolveTheme } from '../../core/theme/derive';
-import { toMuiTheme } from '../../core/theme/mui';
 import { ActivityFrame } from '../../navigation/frame/ActivityFrame';
 import { createRootValues, RootProviders } from '../../app/AppRoot';
 import { createTestServices } from '../../app/testing/testApp';
@@ -37,7 +36,7 @@ function setup(options: SoundSlotOptions) {
   function PlayerPage() {
     const navigator = useNavigator();
     const framed = useMemo(() => {
-      const theme = toMuiTheme(resolveTheme(activity.theme, services.config.theme));
+      const theme = resolveTheme(activity.theme, services.config.theme);
       const actions = ringtoneHeaderActions({ options: activity, setter, navigator, theme });
       return { ...activity, actions: [...actions, ...activity.actions] };
     }, [navigator]);

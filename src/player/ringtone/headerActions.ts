@@ -1,5 +1,5 @@
-import type { Theme } from '@mui/material/styles';
 import type { HeaderAction, HeaderActionContext, IconRef } from '../../core/config';
+import type { ThemeData } from '../../core/theme/derive';
 import type { Navigator } from '../../navigation/navigator';
 import { KINDS, offeredKinds, type SoundSlotOptions } from './kinds';
 import { SET_AS_TITLE, openSetAsMenu } from './SetAsMenu';
@@ -26,7 +26,7 @@ export interface RingtoneHeaderActionsDeps {
   readonly options: SoundSlotOptions;
   readonly setter: SoundSetter;
   readonly navigator: Navigator;
-  readonly theme: Theme;
+  readonly theme: ThemeData;
 }
 
 /**

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useAppConfiguration, usePlatform } from '../../navigation/appContext';
 import type { AudioPlayerActivity } from '../../core/config';
-import { toMuiTheme } from '../../core/theme/mui';
 import { ActivityFrame } from '../../navigation/frame/ActivityFrame';
 import { PAGE_LABELS } from '../../navigation/frame/pageLabels';
 import { useActivityTheme } from '../../navigation/frame/themeContext';
@@ -28,7 +27,6 @@ function AudioPlayer({ activity }: { activity: AudioPlayerActivity }) {
   const handlers = useHandlerHolder();
   const navigator = useNavigator();
   const themeData = useActivityTheme(activity);
-  const muiTheme = useMemo(() => toMuiTheme(themeData), [themeData]);
   // The screen's own model: an effect puts it in when made and takes it out before closing it.
   const [slot] = useState(() => new Holder<PlayerScreenModel | null>(null, sameObject));
   const model = useHolder(slot);
@@ -60,7 +58,7 @@ function AudioPlayer({ activity }: { activity: AudioPlayerActivity }) {
             options: activity,
             setter: model.soundSetter,
             navigator,
-            theme: muiTheme,
+            theme: themeData,
           })
         : [];
     return {
@@ -69,7 +67,7 @@ function AudioPlayer({ activity }: { activity: AudioPlayerActivity }) {
       notificationSoundEnabled: false,
       alarmSoundEnabled: false,
     };
-  }, [activity, model, tracksReady, navigator, muiTheme]);
+  }, [activity, model, tracksReady, navigator, themeData]);
 
   return (
     <ActivityFrame activity={framed} pageLabel={PAGE_LABELS.AudioPlayerActivity}>

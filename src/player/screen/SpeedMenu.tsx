@@ -2,13 +2,14 @@ import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
 import Tooltip from '@mui/material/Tooltip';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { textStyle } from '../../core/theme/fonts';
 import { useNavigator } from '../../navigation/NavigatorView';
-import type { Navigator, Route } from '../../navigation/navigator';
+import type { Route } from '../../navigation/navigator';
+import { usePopup, type PopupAnchor } from '../../navigation/popup';
 import { useThemeData } from '../../ui/themeData';
-import { boxInNavigator, PopupMenuSurface } from '../../ui/PopupMenuSurface';
+import { PopupMenuSurface } from '../../ui/PopupMenuSurface';
 import type { PlayerController } from '../controller/playerController';
 import { selectSpeed } from './selectors';
 import { SPEED_ITEMS, SPEED_TOOLTIP, speedLabel } from './speed';
@@ -16,22 +17,10 @@ import { useHolder } from '../../ui/holder';
 
 const ROW_HEIGHT = 48;
 
-/** The menu's bottom left corner, over the button's, in the navigator's box. */
-interface MenuAnchor {
-  readonly left: number;
-  readonly bottom: number;
-}
-
-function anchorOf(element: Element | null): MenuAnchor {
-  const { left, bottom } = boxInNavigator(element);
-  return { left, bottom };
-}
-
 /** The speed button: its label is the current speed; it opens the menu of speeds. */
 export function SpeedMenuButton({ controller }: { controller: PlayerController }) {
   const theme = useThemeData();
-  const mui = useTheme();
-  const navigator = useNavigator();
+  const openPopup = usePopup();
   const button = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const { speed } = useHolder(controller.state, selectSpeed);
@@ -39,9 +28,15 @@ export function SpeedMenuButton({ controller }: { controller: PlayerController }
 
   const press = () => {
     setOpen(true);
-    void openSpeedMenu(navigator, mui, anchorOf(button.current), controller).finally(() =>
-      setOpen(false),
-    );
+    void openPopup(
+      {
+        name: 'speed-menu',
+        build: (route, anchor) => (
+          <SpeedMenu route={route} anchor={anchor} controller={controller} />
+        ),
+      },
+      button.current,
+    ).finally(() => setOpen(false));
   };
 
   return (
@@ -60,28 +55,9 @@ export function SpeedMenuButton({ controller }: { controller: PlayerController }
   );
 }
 
-function openSpeedMenu(
-  navigator: Navigator,
-  theme: Theme,
-  anchor: MenuAnchor,
-  controller: PlayerController,
-) {
-  return navigator.push({
-    name: 'speed-menu',
-    kind: 'popup',
-    dismissible: true,
-    // The menu is drawn on the navigator, outside the screen's theme: carry it along.
-    build: (route) => (
-      <ThemeProvider theme={theme}>
-        <SpeedMenu route={route} anchor={anchor} controller={controller} />
-      </ThemeProvider>
-    ),
-  });
-}
-
 interface SpeedMenuProps {
   readonly route: Route;
-  readonly anchor: MenuAnchor;
+  readonly anchor: PopupAnchor;
   readonly controller: PlayerController;
 }
 
@@ -92,8 +68,9 @@ function SpeedMenu({ route, anchor, controller }: SpeedMenuProps) {
   const close = () => navigator.popRoute(route);
   return (
     <PopupMenuSurface
+      // Over the button, by its start edge (the right one in a right-to-left layout).
       place={{
-        left: anchor.left,
+        insetInlineStart: anchor.start,
         bottom: anchor.bottom,
         maxHeight: `calc(100% - ${anchor.bottom}px - 8px)`,
         overflowY: 'auto',

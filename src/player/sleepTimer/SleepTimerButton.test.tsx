@@ -3,17 +3,31 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../navigation/NavigatorView';
 import { Navigator } from '../../navigation/navigator';
+import { buildConfiguration, readSettings } from '../../core/config';
+import { resolveTheme } from '../../core/theme/derive';
 import { Holder } from '../../ui/holder';
+import { ThemeDataContext } from '../../ui/themeData';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SleepTimer } from './sleepTimer';
 import { ITEM_HEIGHT } from './WheelColumn';
+
+const THEME = resolveTheme(undefined, buildConfiguration(readSettings({})).theme);
 
 function setup(active = true) {
   const state = new Holder({ isActive: active });
   const pause = vi.fn();
   const timer = new SleepTimer({ state, pause });
   const navigator = new Navigator(
-    new Map<string, () => ReactNode>([['/player', () => <SleepTimerButton timer={timer} />]]),
+    new Map<string, () => ReactNode>([
+      [
+        '/player',
+        () => (
+          <ThemeDataContext.Provider value={THEME}>
+            <SleepTimerButton timer={timer} />
+          </ThemeDataContext.Provider>
+        ),
+      ],
+    ]),
   );
   void navigator.pushNamed('/player');
   render(<NavigatorView navigator={navigator} />);

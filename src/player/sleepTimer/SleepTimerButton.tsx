@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
-import { ThemeProvider, alpha, useTheme } from '@mui/material/styles';
-import { useNavigator } from '../../navigation/NavigatorView';
+import { alpha, useTheme } from '@mui/material/styles';
+import { useRef } from 'react';
+import { usePopup } from '../../navigation/popup';
 import { CodePointIcon } from '../../ui/CodePointIcon';
 import { useHolder } from '../../ui/holder';
 import { remainingText } from './remainingText';
@@ -21,7 +22,8 @@ const visuallyHidden = {
 
 /** The bottom-row control: opens the picker, or cancels the running countdown. */
 export function SleepTimerButton({ timer }: { readonly timer: SleepTimer }) {
-  const navigator = useNavigator();
+  const openPopup = usePopup();
+  const button = useRef<HTMLButtonElement>(null);
   const theme = useTheme();
   const { running, active, remaining } = useHolder(timer.state);
   const announcement = useHolder(timer.announcement);
@@ -32,22 +34,19 @@ export function SleepTimerButton({ timer }: { readonly timer: SleepTimer }) {
       timer.cancel();
       return;
     }
-    // The sheet is drawn on the navigator, outside this screen's theme: carry the theme along.
-    void navigator.push({
-      name: 'sleep-timer',
-      kind: 'popup',
-      dismissible: true,
-      build: (route) => (
-        <ThemeProvider theme={theme}>
-          <SleepTimerSheet timer={timer} route={route} />
-        </ThemeProvider>
-      ),
-    });
+    void openPopup(
+      {
+        name: 'sleep-timer',
+        build: (route) => <SleepTimerSheet timer={timer} route={route} />,
+      },
+      button.current,
+    );
   };
 
   return (
     <>
       <Button
+        ref={button}
         variant="outlined"
         disabled={!active}
         onClick={press}

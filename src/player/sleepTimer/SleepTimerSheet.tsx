@@ -4,6 +4,7 @@ import Paper from '@mui/material/Paper';
 import Slide from '@mui/material/Slide';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../navigation/NavigatorView';
+import { focusInPopup } from '../../navigation/popup';
 import type { Route } from '../../navigation/navigator';
 import { useHolder } from '../../ui/holder';
 import { DurationPicker } from './DurationPicker';
@@ -23,8 +24,10 @@ export function SleepTimerSheet({ timer, route }: SleepTimerSheetProps) {
   const sheet = useRef<HTMLDivElement>(null);
   const close = () => navigator.popRoute(route);
 
+  // The sheet starts below the screen and slides up: a plain focus would scroll the page
+  // behind to bring the wheel into view, and the slide would pull it back.
   useEffect(() => {
-    sheet.current?.querySelector<HTMLElement>('[role="listbox"]')?.focus();
+    focusInPopup(sheet.current?.querySelector<HTMLElement>('[role="listbox"]'));
   }, []);
 
   return (

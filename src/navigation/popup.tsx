@@ -1,0 +1,132 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { useCallback, useMemo, type ReactNode } from 'react';
+import type { ThemeData } from '../core/theme/derive';
+import { toMuiTheme } from '../core/theme/mui';
+import { ThemeDataContext, useThemeData } from '../ui/themeData';
+import type { Navigator, Route } from './navigator';
+import { useNavigator } from './NavigatorView';
+
+export type Direction = 'ltr' | 'rtl';
+
+/**
+ * Where the opener stands in the navigator, which draws pop-up routes: distances from the
+ * navigator's edges, with start and end taken in the opener's reading direction.
+ */
+export interface PopupAnchor {
+  readonly top: number;
+  readonly bottom: number;
+  readonly start: number;
+  readonly end: number;
+  readonly direction: Direction;
+}
+
+export function directionOf(element: Element | null | undefined): Direction {
+  const marked = element?.closest('[dir]')?.getAttribute('dir');
+  if (marked === 'rtl' || marked === 'ltr') return marked;
+  return element && getComputedStyle(element).direction === 'rtl' ? 'rtl' : 'ltr';
+}
+
+export function anchorOf(element: Element | null | undefined): PopupAnchor {
+  const direction = directionOf(element);
+  if (!element) return { top: 0, bottom: 0, start: 0, end: 0, direction };
+  const box = element.getBoundingClientRect();
+  const frame = element.closest('.cw-navigator')?.getBoundingClientRect();
+  const left = box.left - (frame?.left ?? 0);
+  const right = (frame?.right ?? box.right) - box.right;
+  return {
+    top: box.top - (frame?.top ?? 0),
+    bottom: Math.max(0, (frame?.bottom ?? box.bottom) - box.bottom),
+    start: direction === 'rtl' ? right : left,
+    end: direction === 'rtl' ? left : right,
+    direction,
+  };
+}
+
+/** Who opens the pop-up: its theme, and the element it opens from (anchor and direction). */
+export interface PopupOpener {
+  readonly theme: ThemeData;
+  readonly element?: Element | null;
+}
+
+export interface PopupSpec {
+  /** For tests and tools; pop-ups have no route name. */
+  readonly name?: string;
+  /** A tap on the scrim closes it. */
+  readonly dismissible?: boolean;
+  readonly build: (route: Route, anchor: PopupAnchor) => ReactNode;
+}
+
+const muiThemes = new WeakMap<
+  ThemeData,
+  Partial<Record<Direction, ReturnType<typeof toMuiTheme>>>
+>();
+
+function muiThemeOf(theme: ThemeData, direction: Direction) {
+  const known = muiThemes.get(theme) ?? {};
+  const made = (known[direction] ??= toMuiTheme(theme, direction));
+  muiThemes.set(theme, known);
+  return made;
+}
+
+/**
+ * The navigator draws pop-up routes above every page, outside the opener's theme and
+ * direction: this carries both along, so a menu, sheet or dialog looks like its screen.
+ */
+function PopupLook({
+  theme,
+  direction,
+  children,
+}: {
+  theme: ThemeData;
+  direction: Direction;
+  children: ReactNode;
+}) {
+  const mui = useMemo(() => muiThemeOf(theme, direction), [theme, direction]);
+  return (
+    <ThemeDataContext.Provider value={theme}>
+      <ThemeProvider theme={mui}>
+        <div dir={direction} style={{ position: 'absolute', inset: 0 }}>
+          {children}
+        </div>
+      </ThemeProvider>
+    </ThemeDataContext.Provider>
+  );
+}
+
+/** Pushes a pop-up route in the opener's theme and direction; settles when it closes. */
+export function openPopup<T = unknown>(
+  navigator: Navigator,
+  opener: PopupOpener,
+  spec: PopupSpec,
+): Promise<T | undefined> {
+  const anchor = anchorOf(opener.element);
+  return navigator.push<T>({
+    name: spec.name,
+    kind: 'popup',
+    dismissible: spec.dismissible ?? true,
+    build: (route) => (
+      <PopupLook theme={opener.theme} direction={anchor.direction}>
+        {spec.build(route, anchor)}
+      </PopupLook>
+    ),
+  });
+}
+
+/** `openPopup` for an element of a screen: the screen's theme goes along. */
+export function usePopup(): <T = unknown>(
+  spec: PopupSpec,
+  element?: Element | null,
+) => Promise<T | undefined> {
+  const navigator = useNavigator();
+  const theme = useThemeData();
+  return useCallback(
+    <T,>(spec: PopupSpec, element?: Element | null) =>
+      openPopup<T>(navigator, { theme, element }, spec),
+    [navigator, theme],
+  );
+}
+
+/** Focus for a pop-up's first control: the page behind it must not scroll into view of it. */
+export function focusInPopup(element: HTMLElement | null | undefined): void {
+  element?.focus({ preventScroll: true });
+}
