@@ -279,6 +279,23 @@ describe('web playback engine', () => {
     expect(engine.playing).toBe(true);
   });
 
+  it.each([
+    ['Next', true],
+    ['Next after a pause', false],
+  ])('%s on a failed entry moves on, playing: %s', async (how, plays) => {
+    const { engine, the } = setup();
+    void engine.setAudioSource(playlist(3), 0);
+    the(0).ready(5);
+    await engine.play();
+    await engine.seekToNext();
+    the(1).fail();
+    if (how.includes('pause')) await engine.pause();
+    await engine.seekToNext();
+    expect(engine.currentIndex).toBe(2);
+    expect(engine.playing).toBe(plays);
+    expect(the(2).paused).toBe(!plays);
+  });
+
   it('keeps the wish to play through a failed first load, for the caller to try another entry', async () => {
     const { engine, the } = setup();
     await engine.play();

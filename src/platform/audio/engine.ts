@@ -39,6 +39,8 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
   private loaded: number | undefined;
   private storedPosition = 0;
   private wantPlaying = false;
+  /** Playback ended on a failed entry: moving to another entry plays on. */
+  private resumeOnMove = false;
   private main: HTMLAudioElement;
   private readonly preloader: SparePreloader;
   private pending: Pending | undefined;
@@ -114,6 +116,7 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
 
   async play() {
     if (this.disposed || this.wantPlaying) return;
+    this.resumeOnMove = false;
     this.wantPlaying = true;
     this.publishPlaying(true);
     if (this.index !== undefined) {
@@ -129,6 +132,7 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
   }
 
   async pause() {
+    this.resumeOnMove = false;
     if (this.disposed || !this.wantPlaying) return;
     this.wantPlaying = false;
     this.main.pause();
@@ -140,6 +144,7 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
 
   async stop() {
     if (this.disposed) return;
+    this.resumeOnMove = false;
     const wasPlaying = this.wantPlaying;
     this.wantPlaying = false;
     this.storedPosition = this.position;
@@ -265,6 +270,11 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
   private load(index: number, position: number) {
     const source = this.sources[index];
     if (!source) return;
+    if (this.resumeOnMove && index !== this.index) {
+      this.resumeOnMove = false;
+      this.wantPlaying = true;
+      this.publishPlaying(true);
+    }
     this.index = index;
     this.loaded = index;
     this.storedPosition = 0;
@@ -345,6 +355,7 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
     // here, so a later play loads the entry again instead of returning early.
     if (this.wantPlaying && !this.pending) {
       this.wantPlaying = false;
+      this.resumeOnMove = true;
       this.main.pause();
       this.publishPlaying(false);
     }
