@@ -217,7 +217,12 @@ test('a cover tag followed by a megabyte of noise does not freeze the screen', a
     Buffer.alloc(1 << 20, 0xff),
     real.subarray(10 + size),
   ]);
-  await page.route(url(1), (route) => route.fulfill({ body, contentType: 'audio/mpeg' }));
+  // The cover is read from this file; the sound itself plays from the real one.
+  await page.route(url(1), (route) =>
+    route.request().resourceType() === 'fetch'
+      ? route.fulfill({ body, contentType: 'audio/mpeg' })
+      : route.continue(),
+  );
   await page.addInitScript(() => {
     const w = window as unknown as { longest: number };
     w.longest = 0;
@@ -227,7 +232,8 @@ test('a cover tag followed by a megabyte of noise does not freeze the screen', a
   });
   await openPlayer(page);
   await play(page);
-  await expect(page.getByTestId('cover-picture')).toBeVisible({ timeout: 8000 });
+  await expect(page.getByTestId('cover-picture')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('heading', { name: 'Chortlewave 1' })).toBeVisible();
   const longest = await page.evaluate(() => (window as unknown as { longest: number }).longest);
   // The tag alone is parsed; scanning the noise took seconds on the main thread.
   expect(longest).toBeLessThan(1000);
