@@ -21,7 +21,10 @@ export function BottomMessageView({ message }: { message: BottomMessage }) {
           key={shown.id}
           className="cw-bottom-message"
           data-tone={shown.tone}
+          // A message that stays (a track that cannot play) must not keep the row below hidden.
+          onClick={() => message.hide()}
           style={{
+            cursor: 'pointer',
             ...textStyle(theme.textTheme.bodyMedium),
             fontWeight: 400,
             minHeight: 48,

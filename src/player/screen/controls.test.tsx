@@ -135,6 +135,14 @@ describe('bottom message', () => {
     expect(shown.style.backgroundColor).toBe(background);
     message.close();
   });
+
+  it('a tap puts away a message that would stay, freeing the row below', () => {
+    const message = new BottomMessage();
+    render(inTheme(<BottomMessageView message={message} />));
+    act(() => message.show('An error has occurred while trying to play audio tack', 'info', true));
+    fireEvent.click(screen.getByText(/audio tack/));
+    expect(screen.queryByText(/audio tack/)).toBeNull();
+  });
 });
 
 describe('cover picture', () => {
