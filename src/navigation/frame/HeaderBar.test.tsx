@@ -73,6 +73,21 @@ describe('header actions and their layout', () => {
     expect(screen.queryByRole('menuitem')).toBeNull();
   });
 
+  it('draws the menu in the screen theme, not the toolkit default', async () => {
+    const actions = [1, 2, 3].map((n) => ownAction(n, []));
+    renderApp(configWith(CUSTOM_PAGE_PATH, { actions }));
+    fireEvent.click((await headerOf()).getByRole('button', { name: 'Show menu' }));
+    const paper = (await screen.findByRole('menuitem', { name: 'Own 3' })).closest(
+      '.MuiPaper-root',
+    );
+    // The screen's text colour on the card: the default light theme's would be near-black.
+    const colour = getComputedStyle(paper!).color;
+    expect(colour).not.toBe('rgba(0, 0, 0, 0.87)');
+    expect(colour).toBe(
+      getComputedStyle(screen.getByTestId('header-bar').closest('section')!).color,
+    );
+  });
+
   it('closes the menu on back without running anything', async () => {
     const ran: string[] = [];
     const app = renderApp(

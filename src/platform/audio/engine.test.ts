@@ -342,6 +342,21 @@ describe('web playback engine', () => {
     expect(el!.src).toBe('');
   });
 
+  it('gives up a track that stops buffering mid-way, and play takes it up where it stalled', async () => {
+    vi.useFakeTimers();
+    const { engine, the, errors } = setup();
+    void engine.setAudioSource(playlist(1), 0);
+    the(0).ready(60);
+    await engine.play();
+    the(0).currentTime = 12;
+    the(0).dispatchEvent(new Event('waiting'));
+    vi.advanceTimersByTime(15_000);
+    expect(errors).toHaveLength(1);
+    expect(engine.playing).toBe(false);
+    await engine.play();
+    expect(the(0).currentTime).toBe(12);
+  });
+
   it('gives up a stalled track reached by Next and lets play try it again', async () => {
     vi.useFakeTimers();
     const { engine, the, errors } = setup();

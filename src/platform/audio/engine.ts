@@ -370,7 +370,9 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
     this.stallTimer = setTimeout(() => {
       this.stallTimer = undefined;
       if (this.state !== 'loading' && this.state !== 'buffering') return;
-      // Ends the request too: a connection that never answers is not kept open.
+      // Ends the request too: a connection that never answers is not kept open. Play takes
+      // the entry up again where it stalled.
+      this.storedPosition = this.main.currentTime * 1000;
       this.main.removeAttribute('src');
       this.main.load();
       this.loaded = undefined;
