@@ -77,6 +77,26 @@ test('a track that answers 404 in the middle of the list: a lasting error, then 
   expect(errors.filter((e) => !/404/.test(e))).toEqual([]);
 });
 
+for (const [kind, answer] of [
+  ['a server error', { status: 500, body: 'Internal error' }],
+  ['zero bytes', { status: 200, body: '', contentType: 'audio/mpeg' }],
+  [
+    'a page that is not audio',
+    { status: 200, body: '<!doctype html><p>hi', contentType: 'audio/mpeg' },
+  ],
+] as const) {
+  test(`a track answered with ${kind} ends in the same lasting error`, async ({ page }) => {
+    await page.route(url(2), (route) => route.fulfill(answer));
+    await openPlayer(page);
+    await play(page);
+    await button(page, 'Next track').click();
+    await expectFailedTrack(page, 'Chortlewave 2');
+    await button(page, 'Previous track').click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await expectAdvancing(page);
+  });
+}
+
 test('the end of a track moving on to a 404 track, then Play tries it again', async ({ page }) => {
   let refuse = true;
   await page.route(url(2), (route) =>
