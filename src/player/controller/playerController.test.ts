@@ -150,6 +150,23 @@ describe('PlayerController following the handler', () => {
     ).toHaveLength(1);
   });
 
+  it('follows a handler that another screen of the activity puts in the holder', async () => {
+    const w = await playing();
+    const other = w.open();
+    await settle();
+    await other.startPlayback(PATH, 1, other.state.value.tracks);
+    await settle();
+    w.engine().setCurrentIndex(2);
+    w.engine().emitEvent({ processingState: 'ready' });
+    await settle();
+    expect(w.platform.audio.engines).toHaveLength(2);
+    expect(w.controller.state.value).toMatchObject({
+      isActive: true,
+      queueIndex: 2,
+      currentItem: { title: 'Chortlewave 3' },
+    });
+  });
+
   it('a reopened screen shows the repeat and speed the sound plays with', async () => {
     const w = await playing();
     await w.controller.toggleRepeat();

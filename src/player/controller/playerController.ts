@@ -43,7 +43,8 @@ export interface PlayerControllerDeps {
 /** Longest wait for the sound to start before cover pictures are read anyway, in ms. */
 const SOUND_START_WAIT = 1000;
 
-type Slot = 'tracker' | 'snapshot' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
+type Slot =
+  'tracker' | 'holder' | 'snapshot' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
 
 /**
  * The state behind one open player screen: starts playback with a new handler, attaches to the
@@ -59,6 +60,8 @@ export class PlayerController {
   private readonly slots = new SubscriptionSlots<Slot>();
   private readonly artwork: ArtworkLoader;
   private readonly path: string;
+  /** The handler whose streams this controller follows. */
+  private followed: AudioPlayerHandler | undefined;
 
   constructor(private readonly deps: PlayerControllerDeps) {
     this.path = deps.activity.path;
@@ -72,6 +75,13 @@ export class PlayerController {
     });
     this.slots.replace('tracker', () => ({
       unsubscribe: deps.tracker.subscribe((path) => this.update({ isActive: path === this.path })),
+    }));
+    // A handler another screen of this activity puts in the holder is followed from then on.
+    this.slots.replace('holder', () => ({
+      unsubscribe: deps.handlers.subscribe((handler) => {
+        if (handler && handler !== this.followed && deps.tracker.activePath === this.path)
+          this.reattach();
+      }),
     }));
     // Warms the engine code up while the screen is read, so play does not wait for it.
     deps.platform.audio.load().catch(() => undefined);
@@ -153,6 +163,7 @@ export class PlayerController {
   async attachToHandler(): Promise<void> {
     const handler = this.handler;
     if (!handler) return;
+    this.followed = handler;
     this.followSnapshot(handler);
     this.followPlaying(handler);
     this.restartArtwork();
@@ -211,8 +222,10 @@ export class PlayerController {
       // Out of the holder nothing reaches it again: free its engine.
       await still.customAction('dispose');
     }
-    handlers.handler = handler;
+    // The path first: screens of this activity that hear the holder see it as theirs.
     tracker.activePath = path;
+    this.followed = handler;
+    handlers.handler = handler;
     if (!handlers.handler) this.debugLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     this.followSnapshot(handler);
     this.followTime(handler);
