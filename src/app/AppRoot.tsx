@@ -14,6 +14,13 @@ import { isUnavailable } from '../platform/unavailable';
 import { PlayerServicesContext, type PlayerServices } from '../player/playerContext';
 import { hideBootSplash } from './bootSplash';
 import { createFrameSlots } from './frameSlots';
+import {
+  createGamificationModel,
+  defaultGamificationWiring,
+  SuppressedPathsHolder,
+  type GamificationWiring,
+} from './gamification';
+import type { GamificationModel } from '../gamification/model';
 import { SCREENS } from './screenRegistry';
 import type { StartedServices } from './startup';
 
@@ -22,10 +29,19 @@ export interface RootValues {
   readonly app: AppValues;
   readonly player: PlayerServices;
   readonly slots: FrameSlots;
+  readonly gamification: GamificationModel;
+  /** Until the interstitial manager takes them: the paths gamification keeps free of ads. */
+  readonly suppressedPaths: SuppressedPathsHolder;
 }
 
-export function createRootValues(services: StartedServices): RootValues {
+export function createRootValues(
+  services: StartedServices,
+  wiring: GamificationWiring = defaultGamificationWiring(),
+): RootValues {
   let tracker: NowPlayingTracker | undefined;
+  const suppressedPaths = new SuppressedPathsHolder();
+  // Created at once (its refresh ticker starts with it), not on first use.
+  const gamification = createGamificationModel(services, wiring, suppressedPaths);
   return {
     app: {
       services,
@@ -36,7 +52,9 @@ export function createRootValues(services: StartedServices): RootValues {
       nowPlaying: () => (tracker ??= new NowPlayingTracker()),
       handlers: new HandlerHolder(),
     },
-    slots: createFrameSlots(),
+    slots: createFrameSlots({ gamification }),
+    gamification,
+    suppressedPaths,
   };
 }
 
@@ -67,15 +85,25 @@ export function RootProviders({ values, children }: { values: RootValues; childr
   );
 }
 
+export interface AppRootProps {
+  readonly services: StartedServices;
+  /** The gamification server and its placeholders; the built-in responder when left out. */
+  readonly gamification?: GamificationWiring;
+  /** Test hook: the values once created. */
+  readonly onValues?: (values: RootValues) => void;
+}
+
 /** Provides the app-wide values and hosts the one navigator for the process. */
-export function AppRoot({ services }: { services: StartedServices }) {
-  const [values] = useState(() => createRootValues(services));
+export function AppRoot({ services, gamification, onValues }: AppRootProps) {
+  const [values] = useState(() => createRootValues(services, gamification));
   const [navigator] = useState(() => createNavigator(services, values.player));
   const { platform, locale, config } = services;
 
   useEffect(() => {
     document.title = config.appName;
   }, [config.appName]);
+
+  useEffect(() => onValues?.(values), [onValues, values]);
 
   useEffect(
     () =>

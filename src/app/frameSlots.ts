@@ -1,14 +1,20 @@
+import type { GamificationModel } from '../gamification/model';
 import type { FrameSlots } from '../navigation/frame/frameSlots';
+import { gamificationOverlay } from './gamification';
+
+export interface FrameSlotSources {
+  readonly gamification: GamificationModel;
+}
 
 /**
  * What each subsystem puts into every activity frame, named in one place: the banner strip
  * (ads), the overlay over a screen (gamification), the drawer and the search results
  * (navigation). A slot left out draws nothing.
  */
-export function createFrameSlots(): FrameSlots {
+export function createFrameSlots({ gamification }: FrameSlotSources): FrameSlots {
   return {
     banner: undefined,
-    overlay: undefined,
+    overlay: gamificationOverlay(gamification),
     openDrawer: undefined,
     searchResults: undefined,
   };

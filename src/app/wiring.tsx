@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { noAdSetup } from '../ads/setup';
 import { buildConfiguration, readSettings } from '../core/config';
+import { readGamificationSettings } from '../gamification/settings';
 import type { Platform } from '../platform/platform';
 import { createLogCrashReporting } from '../telemetry/crashReporting';
 import { noFirebase } from '../telemetry/firebase';
@@ -23,7 +24,10 @@ export function startApp(platform: Platform, container: HTMLElement): Promise<St
     startUi: (services) => {
       createRoot(container).render(
         <StrictMode>
-          <AppRoot services={services} />
+          <AppRoot
+            services={services}
+            gamification={{ settings: readGamificationSettings(import.meta.env) }}
+          />
         </StrictMode>,
       );
     },

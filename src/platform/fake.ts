@@ -9,10 +9,12 @@ import { createFakeMediaService } from './mediaSession/fake';
 import { createFakeOrientation } from './orientation/fake';
 import type { Platform } from './platform';
 import { createFakePreferences } from './preferences/fake';
+import { createFakePromoView } from './promoView/fake';
 import { createFakeRingtone } from './ringtone/fake';
 import { createFakeStorage } from './storage/fake';
 import { createFakeUrlLauncher } from './urlLauncher/fake';
 import { createFakeWebView } from './webview/fake';
+import { createFakeWorkers } from './worker/fake';
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}) {
   const platform = {
@@ -30,6 +32,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}) {
     ringtone: createFakeRingtone(),
     urlLauncher: createFakeUrlLauncher(),
     webView: createFakeWebView(),
+    workers: createFakeWorkers(),
+    promoView: createFakePromoView(),
     ...overrides,
   };
   return platform satisfies Platform;
@@ -50,4 +54,6 @@ export type FakePlatform = {
   ringtone: ReturnType<typeof createFakeRingtone>;
   urlLauncher: ReturnType<typeof createFakeUrlLauncher>;
   webView: ReturnType<typeof createFakeWebView>;
+  workers: ReturnType<typeof createFakeWorkers>;
+  promoView: ReturnType<typeof createFakePromoView>;
 };

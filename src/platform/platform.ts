@@ -9,10 +9,12 @@ import type { LogFacility } from './log/types';
 import type { MediaServiceFacility } from './mediaSession/types';
 import type { OrientationFacility } from './orientation/types';
 import type { PreferencesFacility } from './preferences/types';
+import type { PromoViewFacility } from './promoView/types';
 import type { RingtoneFacility } from './ringtone/types';
 import type { StorageFacility } from './storage/types';
 import type { UrlLauncherFacility } from './urlLauncher/types';
 import type { WebViewFacility } from './webview/types';
+import type { WorkerFacility } from './worker/types';
 
 export interface Platform {
   readonly log: LogFacility;
@@ -29,4 +31,6 @@ export interface Platform {
   readonly ringtone: RingtoneFacility;
   readonly urlLauncher: UrlLauncherFacility;
   readonly webView: WebViewFacility;
+  readonly workers: WorkerFacility;
+  readonly promoView: PromoViewFacility;
 }

@@ -9,10 +9,12 @@ import { createWebMediaService } from './mediaSession/web';
 import { createWebOrientation } from './orientation/web';
 import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
+import { createWebPromoView } from './promoView/web';
 import { createWebRingtone } from './ringtone/web';
 import { createWebStorage } from './storage/web';
 import { createWebUrlLauncher } from './urlLauncher/web';
 import { createWebWebView } from './webview/web';
+import { createWebWorkers } from './worker/web';
 
 export function createWebPlatform(): Platform {
   // The ringtone emulation takes back the files the sound setter writes.
@@ -33,5 +35,7 @@ export function createWebPlatform(): Platform {
     ringtone: createWebRingtone({ storage }),
     urlLauncher: createWebUrlLauncher(),
     webView: createWebWebView(async (url) => (await http.get(url)).status),
+    workers: createWebWorkers(),
+    promoView: createWebPromoView(),
   } satisfies Platform;
 }

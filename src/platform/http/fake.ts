@@ -1,4 +1,9 @@
-import { checkHttpUrl, type HttpFacility, type HttpResponse } from './types';
+import {
+  checkHttpUrl,
+  type HttpFacility,
+  type HttpRequestOptions,
+  type HttpResponse,
+} from './types';
 
 export interface FakeHttpAnswer {
   readonly status?: number;
@@ -12,9 +17,12 @@ export function createFakeHttp(answers: Record<string, FakeHttpAnswer | Error> =
   const fake = {
     answers: new Map(Object.entries(answers)),
     requests: [] as string[],
-    async get(url: string): Promise<HttpResponse> {
+    /** The headers of each request, in the order of `requests`. */
+    requestHeaders: [] as Readonly<Record<string, string>>[],
+    async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
       checkHttpUrl(url);
       fake.requests.push(url);
+      fake.requestHeaders.push({ ...options.headers });
       const answer = fake.answers.get(url);
       if (answer === undefined) throw new TypeError(`fetch failed: ${url}`);
       if (answer instanceof Error) throw answer;

@@ -7,9 +7,14 @@ export interface HttpResponse {
   bytes(): Promise<Uint8Array>;
 }
 
+export interface HttpRequestOptions {
+  /** Request headers, sent as given. */
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
 /** An HTTP client for GET requests. Fails by exception when no answer arrives. */
 export interface HttpFacility {
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
 }
 
 /** Only http and https leave the app; anything else is refused before a request is made. */

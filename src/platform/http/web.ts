@@ -1,17 +1,18 @@
-import { checkHttpUrl, type HttpFacility } from './types';
+import { checkHttpUrl, type HttpFacility, type HttpRequestOptions } from './types';
 
 export function createWebHttp(get: typeof fetch = (input, init) => fetch(input, init)) {
   return {
-    async get(url) {
+    async get(url: string, options: HttpRequestOptions = {}) {
       const response = await get(checkHttpUrl(url).href, {
         method: 'GET',
+        headers: { ...options.headers },
         credentials: 'omit',
         redirect: 'follow',
       });
       return {
         status: response.status,
         reasonPhrase: response.statusText,
-        header: (name) => response.headers.get(name) ?? undefined,
+        header: (name: string) => response.headers.get(name) ?? undefined,
         bytes: async () => new Uint8Array(await response.arrayBuffer()),
       };
     },

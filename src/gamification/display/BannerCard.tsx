@@ -1,0 +1,109 @@
+import { cssColor } from '../../core/theme/color';
+import { CodePointIcon } from '../../ui/CodePointIcon';
+import type { BannerDetails } from '../types';
+import { configuredFont } from './fontText';
+
+const CLOSE = 0xe5cd;
+
+export interface BannerCardProps {
+  readonly details: BannerDetails;
+  readonly onClose: () => void;
+  readonly onOpen: () => void;
+}
+
+/** The promotional card near the top of the screen: title and close, text, the page button. */
+export function BannerCard({ details, onClose, onOpen }: BannerCardProps) {
+  const title = configuredFont(details.titleFonts, details.titleSize, 700, details.titleColor);
+  const text = configuredFont(details.textFonts, details.textSize, 400, details.textColor);
+  const button = configuredFont(details.textFonts, details.textSize, 600, details.buttonTextColor);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 100,
+        bottom: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+      }}
+    >
+      <div
+        role="region"
+        aria-label="Promotion"
+        data-testid="gamification-banner"
+        style={{
+          pointerEvents: 'auto',
+          boxSizing: 'border-box',
+          width: 'calc(100% - 50px)',
+          margin: '0 25px',
+          padding: '6px 6px 16px 16px',
+          borderRadius: 14,
+          backgroundColor: cssColor(details.themeColor),
+          boxShadow: '0 2px 10px rgba(0, 0, 0, 0.22), 0 1px 3px rgba(0, 0, 0, 0.16)',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 6,
+          overflowWrap: 'anywhere',
+        }}
+      >
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+          <div
+            style={{ flex: '1 1 auto', minWidth: 0, paddingTop: 10, lineHeight: 1.25, ...title }}
+          >
+            {title ? details.title : null}
+          </div>
+          <button
+            type="button"
+            aria-label="Close"
+            onClick={onClose}
+            style={{
+              flex: '0 0 auto',
+              width: 40,
+              height: 40,
+              padding: 8,
+              border: 0,
+              borderRadius: '50%',
+              background: 'transparent',
+              cursor: 'pointer',
+            }}
+          >
+            <CodePointIcon
+              codePoint={CLOSE}
+              fontFamily="MaterialIcons"
+              size={24}
+              color={0xff000000}
+            />
+          </button>
+        </div>
+        <div style={{ paddingRight: 10, lineHeight: 1.4, ...text }}>
+          {text ? details.text : null}
+        </div>
+        <div
+          style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 10, paddingTop: 4 }}
+        >
+          <button
+            type="button"
+            aria-label={details.buttonText}
+            onClick={onOpen}
+            style={{
+              minHeight: 36,
+              maxWidth: '100%',
+              padding: '8px 20px',
+              border: 0,
+              borderRadius: 34,
+              backgroundColor: cssColor(details.buttonColor),
+              textAlign: 'center',
+              cursor: 'pointer',
+              lineHeight: 1.25,
+              ...button,
+            }}
+          >
+            {button ? details.buttonText : null}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

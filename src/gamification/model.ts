@@ -1,0 +1,51 @@
+import { Holder } from '../ui/holder';
+import type { GamificationRepository } from './repository';
+import type { RefreshTicker } from './refreshTicker';
+import { HIDDEN, type GamificationState } from './types';
+
+export const REFRESH_INTERVAL_MS = 300_000;
+
+/** The interstitial ads' list of activities on which none is shown, replaced as a whole. */
+export interface InterstitialSuppression {
+  setSuppressedPaths(paths: readonly string[]): void;
+}
+
+export interface GamificationModelDeps {
+  readonly repository: Pick<GamificationRepository, 'getConfig'>;
+  readonly ticker: RefreshTicker;
+  readonly suppression: InterstitialSuppression;
+  /** Errors nobody else handles (a preferences failure during a refresh). */
+  readonly reportUncaught: (error: unknown) => void;
+  readonly refreshIntervalMs?: number;
+}
+
+/**
+ * The app-wide gamification state: hidden, or shown with a configuration. Starts its refresh
+ * ticker when created; each tick asks for the configuration again.
+ */
+export class GamificationModel {
+  readonly state = new Holder<GamificationState>(HIDDEN);
+
+  constructor(private readonly deps: GamificationModelDeps) {
+    deps.ticker.start(deps.refreshIntervalMs ?? REFRESH_INTERVAL_MS, () => {
+      this.refresh().catch(deps.reportUncaught);
+    });
+  }
+
+  /** Rejects, leaving the state as it was, when the installation identifier fails. */
+  async refresh(): Promise<void> {
+    const config = await this.deps.repository.getConfig();
+    if (!config || !config.isEnabled) {
+      this.deps.suppression.setSuppressedPaths([]);
+      this.state.set(HIDDEN);
+      return;
+    }
+    this.deps.suppression.setSuppressedPaths([...config.activityPaths]);
+    this.state.set({ kind: 'shown', config });
+  }
+
+  /** Until the next refresh. */
+  hide(): void {
+    this.state.set(HIDDEN);
+  }
+}
