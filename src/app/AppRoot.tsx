@@ -103,7 +103,9 @@ export function AppRoot({ services, gamification, onValues }: AppRootProps) {
     document.title = config.appName;
   }, [config.appName]);
 
-  useEffect(() => onValues?.(values), [onValues, values]);
+  useEffect(() => {
+    onValues?.(values);
+  }, [onValues, values]);
 
   useEffect(
     () =>

@@ -72,6 +72,18 @@ describe('GamificationRepository.getConfig', () => {
       'top is not a valid Location',
     ],
     [
+      'an activity path nested too deep to take as text',
+      () =>
+        response(
+          200,
+          JSON.stringify({ ...BANNER_JSON, activityPaths: ['<deep>'] }).replace(
+            '"<deep>"',
+            `${'['.repeat(100_000)}${']'.repeat(100_000)}`,
+          ),
+        ),
+      'RangeError',
+    ],
+    [
       'a failed request',
       () => Promise.reject(new TypeError('Failed to fetch')),
       'TypeError: Failed to fetch',
