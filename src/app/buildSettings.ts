@@ -1,4 +1,5 @@
 import type { Env, SettingName } from '../core/config';
+import type { GamificationEnv, GamificationSettingName } from '../gamification/settings';
 
 // Each setting by name: handing over `import.meta.env` itself would inline every VITE_ variable
 // of the build environment, related or not, into the public bundle.
@@ -17,3 +18,11 @@ export const BUILD_SETTINGS = {
   VITE_SIBLING_APPS: import.meta.env.VITE_SIBLING_APPS as string | undefined,
   VITE_STORE_DEVELOPER_ID: import.meta.env.VITE_STORE_DEVELOPER_ID as string | undefined,
 } satisfies Record<SettingName, string | undefined> & Env;
+
+export const GAMIFICATION_BUILD_SETTINGS = {
+  VITE_GAMIFICATION_SERVER_URL: import.meta.env.VITE_GAMIFICATION_SERVER_URL as string | undefined,
+  VITE_GAMIFICATION_PLACEHOLDER_PAGE_URL: import.meta.env.VITE_GAMIFICATION_PLACEHOLDER_PAGE_URL as
+    string | undefined,
+  VITE_GAMIFICATION_PLACEHOLDER_IMAGE_URL: import.meta.env
+    .VITE_GAMIFICATION_PLACEHOLDER_IMAGE_URL as string | undefined,
+} satisfies Record<GamificationSettingName, string | undefined> & GamificationEnv;

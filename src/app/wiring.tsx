@@ -8,7 +8,7 @@ import { createLogCrashReporting } from '../telemetry/crashReporting';
 import { noFirebase } from '../telemetry/firebase';
 import { createDebugUsageAnalytics } from '../telemetry/usageAnalytics';
 import { AppRoot } from './AppRoot';
-import { BUILD_SETTINGS } from './buildSettings';
+import { BUILD_SETTINGS, GAMIFICATION_BUILD_SETTINGS } from './buildSettings';
 import { runStartup, type StartedServices } from './startup';
 
 /** Every subsystem wired to the platform, started in the fixed order, drawn into `container`. */
@@ -26,7 +26,11 @@ export function startApp(platform: Platform, container: HTMLElement): Promise<St
         <StrictMode>
           <AppRoot
             services={services}
-            gamification={{ settings: readGamificationSettings(import.meta.env) }}
+            gamification={{
+              settings: readGamificationSettings(GAMIFICATION_BUILD_SETTINGS, (line) =>
+                platform.log.log(line),
+              ),
+            }}
           />
         </StrictMode>,
       );

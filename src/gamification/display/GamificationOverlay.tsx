@@ -1,11 +1,16 @@
-import { lazy, Suspense, useCallback } from 'react';
+import { useCallback, type ComponentType } from 'react';
+import { useReportError } from '../../navigation/appContext';
 import { useHolder } from '../../ui/holder';
+import { LazyModule, useLazyModule } from '../../ui/lazyModule';
 import type { GamificationModel } from '../model';
 import type { GamificationState } from '../types';
-import { displayFor } from './displayRule';
+import { displayFor, type Display } from './displayRule';
+import type { PromoDisplayProps } from './PromoDisplay';
 
 // Drawn only when a configuration lists the screen, so its code loads then.
-const PromoDisplay = lazy(() => import('./PromoDisplay'));
+const promoDisplay = new LazyModule<ComponentType<PromoDisplayProps>>(
+  async () => (await import('./PromoDisplay')).default,
+);
 
 export interface GamificationOverlayProps {
   readonly model: Pick<GamificationModel, 'state' | 'hide'>;
@@ -18,9 +23,15 @@ export function GamificationOverlay({ model, path }: GamificationOverlayProps) {
   const select = useCallback((state: GamificationState) => displayFor(state, path), [path]);
   const display = useHolder(model.state, select);
   if (display.kind === 'nothing') return null;
-  return (
-    <Suspense fallback={null}>
-      <PromoDisplay model={model} display={display} />
-    </Suspense>
-  );
+  return <Shown model={model} display={display} />;
+}
+
+function Shown(props: {
+  model: PromoDisplayProps['model'];
+  display: Exclude<Display, { kind: 'nothing' }>;
+}) {
+  const code = useLazyModule(promoDisplay, useReportError());
+  if (code.status !== 'loaded') return null;
+  const PromoDisplay = code.value;
+  return <PromoDisplay {...props} />;
 }
