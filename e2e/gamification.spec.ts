@@ -327,3 +327,24 @@ test('a server that fails, or answers a bad configuration, hides the feature and
     'GamificationRepository.getConfig() error: InvalidConfigError: Banner is not a valid GamificationType',
   ]);
 });
+
+test('the built app starts its ticker worker under its content policy and draws nothing', async ({
+  page,
+}) => {
+  const problems: string[] = [];
+  page.on('pageerror', (e) => problems.push(e.message));
+  page.on('console', (m) => {
+    if (m.type() === 'error') problems.push(m.text());
+  });
+  const worker = page.waitForEvent('worker');
+  await page.goto('/');
+  expect((await worker).url()).toMatch(/\/static\/tickWorker-[\w-]+\.js$/);
+  await page.getByRole('button', { name: 'cover' }).click();
+  await page
+    .getByRole('button', { name: /Chortlewave/ })
+    .first()
+    .click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', PLAYER);
+  await expect(topRoute(page).getByTestId('overlay-layer')).toBeEmpty();
+  expect(problems).toEqual([]);
+});

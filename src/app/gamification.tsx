@@ -1,9 +1,7 @@
 import { GamificationOverlay } from '../gamification/display/GamificationOverlay';
 import { GamificationModel, type InterstitialSuppression } from '../gamification/model';
 import { RefreshTicker } from '../gamification/refreshTicker';
-import { GamificationRepository } from '../gamification/repository';
-import { createBuiltInResponder } from '../gamification/responder';
-import { createServerClient } from '../gamification/serverClient';
+import { LazyModule } from '../ui/lazyModule';
 import { readGamificationSettings, type GamificationSettings } from '../gamification/settings';
 import type { StartedServices } from './startup';
 
@@ -35,23 +33,16 @@ export function createGamificationModel(
   wiring: GamificationWiring,
   suppression: InterstitialSuppression,
 ): GamificationModel {
-  const { platform, config, crash } = services;
-  const { settings } = wiring;
-  const client = settings.serverUrl
-    ? createServerClient(platform.http, settings.serverUrl)
-    : createBuiltInResponder({
-        pageUrl: settings.placeholderPageUrl,
-        imageUrl: settings.placeholderImageUrl,
-      });
-  const repository = new GamificationRepository({
-    packageName: config.packageName,
-    projectId: config.projectId,
-    client,
-    preferences: platform.preferences,
-    debugLog: (message) => platform.log.debugLog(message),
-  });
+  const { platform, crash } = services;
+  // Needed first at the first refresh, a full period after start: not part of the entry chunk.
+  const code = new LazyModule(async () =>
+    (await import('./gamificationRepository')).createGamificationRepository(
+      services,
+      wiring.settings,
+    ),
+  );
   return new GamificationModel({
-    repository,
+    repository: { getConfig: async () => (await code.preload()).getConfig() },
     ticker: new RefreshTicker(platform.workers),
     suppression,
     reportUncaught: (error) => void crash.captureException(error),

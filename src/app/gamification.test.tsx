@@ -1,0 +1,34 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AUDIO_PLAYER_PATH, CUSTOM_PAGE_PATH } from '../core/config';
+import { AppRoot, type RootValues } from './AppRoot';
+import { configWith, createTestServices } from './testing/testApp';
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('gamification in the app root', () => {
+  it('is created with the root, ticks every 300 s, and with the built-in responder shows nothing', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const test = createTestServices(configWith(CUSTOM_PAGE_PATH, {}));
+    let values: RootValues | undefined;
+    render(<AppRoot services={test.services} onValues={(v) => (values = v)} />);
+    await waitFor(() => expect(values).toBeDefined());
+    expect(test.platform.workers.started.map((s) => s.tickRate)).toEqual([300_000]);
+    values!.suppressedPaths.setSuppressedPaths([AUDIO_PLAYER_PATH]);
+    expect(values!.gamification.state.value.kind).toBe('hidden');
+
+    await act(() => vi.advanceTimersByTimeAsync(300_000));
+    await waitFor(() => expect(values!.gamification.state.value.kind).toBe('shown'));
+    expect(values!.gamification.state.value).toMatchObject({
+      config: { type: 'banner', isEnabled: true, activityPaths: [] },
+    });
+    expect(values!.suppressedPaths.paths).toEqual([]);
+    expect((await test.platform.preferences.load()).get('gamification_uuid')).resolves.toMatch(
+      /-1/,
+    );
+    await screen.findByRole('region', { name: 'Web view page' });
+    expect(screen.getByTestId('overlay-layer').childElementCount).toBe(0);
+  });
+});
