@@ -25,9 +25,8 @@ describe('gamification in the app root', () => {
       config: { type: 'banner', isEnabled: true, activityPaths: [] },
     });
     expect(values!.suppressedPaths.paths).toEqual([]);
-    expect((await test.platform.preferences.load()).get('gamification_uuid')).resolves.toMatch(
-      /-1/,
-    );
+    const store = await test.platform.preferences.load();
+    expect(await store.get('gamification_uuid')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1/);
     await screen.findByRole('region', { name: 'Web view page' });
     expect(screen.getByTestId('overlay-layer').childElementCount).toBe(0);
   });
