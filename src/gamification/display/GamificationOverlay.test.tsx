@@ -88,6 +88,7 @@ describe('gamification overlay', () => {
   it.each([
     ['a tap beside it', () => fireEvent.click(screen.getByTestId('gamification-dialog-scrim'))],
     ['the back action', (press: () => void) => act(press)],
+    ['Escape', () => fireEvent.keyDown(document.activeElement!, { key: 'Escape' })],
   ])('closes the dialog on %s', async (_, close) => {
     const { platform, popups } = await renderShown(listing(ICON_JSON, CUSTOM_PAGE_PATH));
     fireEvent.click(await screen.findByRole('button', { name: 'Daily prize' }, { timeout: 5000 }));

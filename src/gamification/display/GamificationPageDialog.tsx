@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useNavigator } from '../../navigation/NavigatorView';
 import type { Navigator, Route } from '../../navigation/navigator';
 import { GamificationPageView } from './GamificationPageView';
@@ -13,6 +13,9 @@ export interface GamificationPageDialogProps {
 export function GamificationPageDialog({ url, route }: GamificationPageDialogProps) {
   const navigator = useNavigator();
   const close = useCallback(() => void navigator.popRoute(route), [navigator, route]);
+  const box = useRef<HTMLDivElement>(null);
+  // Keys (Escape) reach the dialog, not the screen beneath.
+  useEffect(() => box.current?.focus(), []);
   return (
     <div
       style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}
@@ -26,6 +29,8 @@ export function GamificationPageDialog({ url, route }: GamificationPageDialogPro
         style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
       />
       <div
+        ref={box}
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-label="Promotion page"
@@ -37,6 +42,7 @@ export function GamificationPageDialog({ url, route }: GamificationPageDialogPro
           bottom: 65,
           borderRadius: 14,
           overflow: 'hidden',
+          outline: 'none',
           backgroundColor: '#ffffff',
           boxShadow: '0 11px 15px -7px rgba(0, 0, 0, 0.2), 0 24px 38px 3px rgba(0, 0, 0, 0.14)',
         }}
