@@ -29,7 +29,7 @@ const listing = (json: object, ...paths: string[]) => ({
 describe('gamification overlay', () => {
   it('draws the banner card on a listed activity with its texts and colours', async () => {
     await renderShown(listing(BANNER_JSON, CUSTOM_PAGE_PATH));
-    const card = await screen.findByTestId('gamification-banner', {}, { timeout: 5000 });
+    const card = await screen.findByTestId('gamification-banner');
     expect(within(card).getByText('Win a week of sounds').style.fontWeight).toBe('700');
     expect(within(card).getByText('Spin the wheel and unlock packs.').style.fontWeight).toBe('400');
     const button = within(card).getByRole('button', { name: 'Play now' });
@@ -44,14 +44,14 @@ describe('gamification overlay', () => {
 
   it('draws nothing on a dashboard even when its path is listed', async () => {
     const { view } = await renderShown(listing(BANNER_JSON, SOUND_BOARD_PATH), SOUND_BOARD_PATH);
-    await screen.findByRole('region', { name: 'Dashboard page' }, { timeout: 5000 });
+    await screen.findByRole('region', { name: 'Dashboard page' });
     expect(view.container.querySelector('[data-testid="overlay-layer"]')).toBeNull();
     expect(screen.queryByTestId('gamification-banner')).toBeNull();
   });
 
   it('hides on close, on this activity and every other, until the next state', async () => {
     const { model } = await renderShown(listing(BANNER_JSON, CUSTOM_PAGE_PATH, ABOUT_PATH));
-    const card = await screen.findByTestId('gamification-banner', {}, { timeout: 5000 });
+    const card = await screen.findByTestId('gamification-banner');
     fireEvent.click(within(card).getByRole('button', { name: 'Close' }));
     expect(model.state.value.kind).toBe('hidden');
     expect(screen.queryByTestId('gamification-banner')).toBeNull();
@@ -66,7 +66,7 @@ describe('gamification overlay', () => {
 
   it('hides, then opens the page dialog from the button; the page closes it with "closeWebView"', async () => {
     const { model, platform, popups } = await renderShown(listing(BANNER_JSON, CUSTOM_PAGE_PATH));
-    fireEvent.click(await screen.findByRole('button', { name: 'Play now' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Play now' }));
     expect(model.state.value.kind).toBe('hidden');
     const dialog = await screen.findByRole('dialog', { name: 'Promotion page' });
     expect(popups()).toEqual(['gamification-page']);
@@ -91,7 +91,7 @@ describe('gamification overlay', () => {
     ['Escape', () => fireEvent.keyDown(document.activeElement!, { key: 'Escape' })],
   ])('closes the dialog on %s', async (_, close) => {
     const { platform, popups } = await renderShown(listing(ICON_JSON, CUSTOM_PAGE_PATH));
-    fireEvent.click(await screen.findByRole('button', { name: 'Daily prize' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Daily prize' }));
     await screen.findByRole('dialog');
     close(() => platform.back.press());
     expect(popups()).toEqual([]);
@@ -99,7 +99,7 @@ describe('gamification overlay', () => {
 
   it('shows the spinner while the page loads and the error page when it fails', async () => {
     const { platform } = await renderShown(listing(BANNER_JSON, CUSTOM_PAGE_PATH));
-    fireEvent.click(await screen.findByRole('button', { name: 'Play now' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Play now' }));
     await screen.findByRole('dialog');
     const view = platform.promoView.views.at(-1)!;
     const spinner = () => screen.queryByRole('progressbar', { name: 'Loading page' });
@@ -124,7 +124,7 @@ describe('gamification overlay', () => {
     'draws the icon row %s: the row reads %s, the pointer faces the icon',
     async (location, direction, padding, side) => {
       await renderShown(listing({ ...ICON_JSON, location }, CUSTOM_PAGE_PATH));
-      const row = await screen.findByTestId('gamification-icon-row', {}, { timeout: 5000 });
+      const row = await screen.findByTestId('gamification-icon-row');
       expect([row.style.flexDirection, row.style.bottom, row.style.gap]).toEqual([
         direction,
         '60px',
@@ -154,7 +154,7 @@ describe('gamification overlay', () => {
 
   it('leaves out a text whose font family the app does not ship, and draws the rest', async () => {
     await renderShown(listing({ ...BANNER_JSON, titleFonts: 'Comic Sans' }, CUSTOM_PAGE_PATH));
-    const card = await screen.findByTestId('gamification-banner', {}, { timeout: 5000 });
+    const card = await screen.findByTestId('gamification-banner');
     expect(within(card).queryByText('Win a week of sounds')).toBeNull();
     expect(within(card).getByText('Spin the wheel and unlock packs.')).toBeTruthy();
     expect(within(card).getByRole('button', { name: 'Play now' })).toBeTruthy();
@@ -162,7 +162,7 @@ describe('gamification overlay', () => {
 
   it('leaves the inner square empty when the icon image cannot be loaded', async () => {
     await renderShown(listing(ICON_JSON, CUSTOM_PAGE_PATH));
-    const image = await screen.findByTestId('gamification-icon-image', {}, { timeout: 5000 });
+    const image = await screen.findByTestId('gamification-icon-image');
     fireEvent.error(image.querySelector('img')!);
     expect(image.querySelector('img')).toBeNull();
     expect(screen.getByRole('button', { name: 'Daily prize' })).toBeTruthy();
