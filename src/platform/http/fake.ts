@@ -1,5 +1,7 @@
 import {
   checkHttpUrl,
+  DEFAULT_MAX_BYTES,
+  HttpBodyTooLargeError,
   type HttpFacility,
   type HttpRequestOptions,
   type HttpResponse,
@@ -17,23 +19,25 @@ export function createFakeHttp(answers: Record<string, FakeHttpAnswer | Error> =
   const fake = {
     answers: new Map(Object.entries(answers)),
     requests: [] as string[],
-    /** The headers of each request, in the order of `requests`. */
-    requestHeaders: [] as Readonly<Record<string, string>>[],
     async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
       checkHttpUrl(url);
       fake.requests.push(url);
-      fake.requestHeaders.push({ ...options.headers });
       const answer = fake.answers.get(url);
       if (answer === undefined) throw new TypeError(`fetch failed: ${url}`);
       if (answer instanceof Error) throw answer;
       const headers = new Map(
         Object.entries(answer.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]),
       );
+      const maxBytes = options.maxBytes ?? DEFAULT_MAX_BYTES;
       return {
         status: answer.status ?? 200,
         reasonPhrase: answer.reasonPhrase ?? 'OK',
         header: (name) => headers.get(name.toLowerCase()),
-        bytes: async () => answer.body ?? new Uint8Array(),
+        bytes: async () => {
+          const body = answer.body ?? new Uint8Array();
+          if (body.byteLength > maxBytes) throw new HttpBodyTooLargeError(url, maxBytes);
+          return body;
+        },
       };
     },
   } satisfies HttpFacility & Record<string, unknown>;

@@ -4,17 +4,47 @@ export interface HttpResponse {
   readonly reasonPhrase: string;
   /** A response header by case-insensitive name; undefined when missing. */
   header(name: string): string | undefined;
+  /** Fails with `HttpTimeoutError` or `HttpBodyTooLargeError` like any other failure. */
   bytes(): Promise<Uint8Array>;
 }
 
 export interface HttpRequestOptions {
-  /** Request headers, sent as given. */
-  readonly headers?: Readonly<Record<string, string>>;
+  /** The whole exchange, body included; `DEFAULT_TIMEOUT_MS` when left out. */
+  readonly timeoutMs?: number;
+  /** The largest body read; `DEFAULT_MAX_BYTES` when left out. */
+  readonly maxBytes?: number;
 }
+
+export const DEFAULT_TIMEOUT_MS = 10_000;
+export const DEFAULT_MAX_BYTES = 1024 * 1024;
 
 /** An HTTP client for GET requests. Fails by exception when no answer arrives. */
 export interface HttpFacility {
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+}
+
+export class HttpTimeoutError extends Error {
+  constructor(url: string, timeoutMs: number) {
+    super(`Request to ${withoutQuery(url)} timed out after ${timeoutMs} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+export class HttpBodyTooLargeError extends Error {
+  constructor(url: string, maxBytes: number) {
+    super(`Answer from ${withoutQuery(url)} is larger than ${maxBytes} bytes`);
+    this.name = 'HttpBodyTooLargeError';
+  }
+}
+
+/** Error texts end up in logs: they name the address, never its query. */
+export function withoutQuery(url: string): string {
+  try {
+    const parsed = new URL(url);
+    return `${parsed.origin}${parsed.pathname}`;
+  } catch {
+    return '(invalid URL)';
+  }
 }
 
 /** Only http and https leave the app; anything else is refused before a request is made. */

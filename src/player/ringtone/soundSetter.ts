@@ -6,6 +6,9 @@ import { SOMETHING_WENT_WRONG, WRITE_SETTINGS_DENIED, networkErrorText, setText 
 import { ASSET_SCHEME } from '../tracks';
 import { SCOPED_STORAGE_API_LEVEL, assetFileName, networkFileName, targetFile } from './targetFile';
 
+// A whole audio file, on a phone's connection: far beyond the defaults made for small answers.
+const TRACK_DOWNLOAD = { timeoutMs: 120_000, maxBytes: 64 * 1024 * 1024 } as const;
+
 export interface SoundMessage {
   readonly text: string;
   /** `error` shows in the theme's error colours. */
@@ -78,7 +81,7 @@ export class SoundSetter {
       await deps.storage.writeFile(path, await deps.readAsset(assetPath));
       return deps.ringtone.install(method, { path }, track.title);
     }
-    const response = await deps.http.get(track.id);
+    const response = await deps.http.get(track.id, TRACK_DOWNLOAD);
     if (response.status !== 200)
       throw new Error(networkErrorText(response.status, response.reasonPhrase));
     const path = await targetFile(deps.storage, apiLevel, kind, networkFileName(track.id));
