@@ -1,8 +1,10 @@
 import { createFakeAudio } from './audio/fake';
 import { createFakeBack } from './back/fake';
+import { createWebCrypto } from './crypto/web';
 import { createFakeUncaughtErrors } from './errors/fake';
 import { createFakeFiles } from './files/fake';
 import { createFakeHttp } from './http/fake';
+import { createFakeLifecycle } from './lifecycle/fake';
 import { createFakeLocales } from './locales/fake';
 import { createFakeLog } from './log/fake';
 import { createFakeMediaService } from './mediaSession/fake';
@@ -15,6 +17,7 @@ import { createFakeStorage } from './storage/fake';
 import { createFakeUrlLauncher } from './urlLauncher/fake';
 import { createFakeWebView } from './webview/fake';
 import { createFakeWorkers } from './worker/fake';
+import { createFakeUsageAnalytics } from './usageAnalytics/fake';
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}) {
   const platform = {
@@ -34,6 +37,10 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}) {
     webView: createFakeWebView(),
     workers: createFakeWorkers(),
     promoView: createFakePromoView(),
+    lifecycle: createFakeLifecycle(),
+    // Web Crypto is the same in tests; nothing to fake.
+    crypto: createWebCrypto(),
+    usageAnalytics: createFakeUsageAnalytics(),
     ...overrides,
   };
   return platform satisfies Platform;
@@ -56,4 +63,7 @@ export type FakePlatform = {
   webView: ReturnType<typeof createFakeWebView>;
   workers: ReturnType<typeof createFakeWorkers>;
   promoView: ReturnType<typeof createFakePromoView>;
+  lifecycle: ReturnType<typeof createFakeLifecycle>;
+  crypto: ReturnType<typeof createWebCrypto>;
+  usageAnalytics: ReturnType<typeof createFakeUsageAnalytics>;
 };

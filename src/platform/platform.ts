@@ -1,9 +1,11 @@
 // Every platform facility the app uses, behind one object built by the entry point.
 import type { AudioFacility } from './audio/types';
 import type { BackFacility } from './back/types';
+import type { CryptoFacility } from './crypto/types';
 import type { UncaughtErrorsFacility } from './errors/types';
 import type { FilesFacility } from './files/types';
 import type { HttpFacility } from './http/types';
+import type { LifecycleFacility } from './lifecycle/types';
 import type { LocalesFacility } from './locales/types';
 import type { LogFacility } from './log/types';
 import type { MediaServiceFacility } from './mediaSession/types';
@@ -15,6 +17,7 @@ import type { StorageFacility } from './storage/types';
 import type { UrlLauncherFacility } from './urlLauncher/types';
 import type { WebViewFacility } from './webview/types';
 import type { WorkerFacility } from './worker/types';
+import type { UsageAnalyticsFacility } from './usageAnalytics/types';
 
 export interface Platform {
   readonly log: LogFacility;
@@ -33,4 +36,7 @@ export interface Platform {
   readonly webView: WebViewFacility;
   readonly workers: WorkerFacility;
   readonly promoView: PromoViewFacility;
+  readonly lifecycle: LifecycleFacility;
+  readonly crypto: CryptoFacility;
+  readonly usageAnalytics: UsageAnalyticsFacility;
 }

@@ -1,8 +1,10 @@
 import { createWebAudio } from './audio/web';
 import { createWebBack } from './back/web';
+import { createWebCrypto } from './crypto/web';
 import { createWebUncaughtErrors } from './errors/web';
 import { createWebFiles } from './files/web';
 import { createWebHttp } from './http/web';
+import { createWebLifecycle } from './lifecycle/web';
 import { createWebLocales } from './locales/web';
 import { createWebLog } from './log/web';
 import { createWebMediaService } from './mediaSession/web';
@@ -15,13 +17,20 @@ import { createWebStorage } from './storage/web';
 import { createWebUrlLauncher } from './urlLauncher/web';
 import { createWebWebView } from './webview/web';
 import { createWebWorkers } from './worker/web';
+import { createWebUsageAnalytics } from './usageAnalytics/web';
 
-export function createWebPlatform(): Platform {
+export interface WebPlatformOptions {
+  /** Where usage events are posted on the web; the debug log without one. */
+  readonly usageCollectorUrl?: string;
+}
+
+export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   // The ringtone emulation takes back the files the sound setter writes.
   const storage = createWebStorage();
   const http = createWebHttp();
+  const log = createWebLog();
   return {
-    log: createWebLog(),
+    log,
     preferences: createWebPreferences(),
     locales: createWebLocales(),
     orientation: createWebOrientation(),
@@ -37,5 +46,8 @@ export function createWebPlatform(): Platform {
     webView: createWebWebView(async (url) => (await http.get(url)).status),
     workers: createWebWorkers(),
     promoView: createWebPromoView(),
+    lifecycle: createWebLifecycle(),
+    crypto: createWebCrypto(),
+    usageAnalytics: createWebUsageAnalytics({ log, collectorUrl: options.usageCollectorUrl }),
   } satisfies Platform;
 }

@@ -59,3 +59,13 @@ export function checkHttpUrl(url: string): URL {
     throw new Error(`Not an http(s) URL: ${JSON.stringify(url)}`);
   return parsed;
 }
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** Telemetry leaves the device over HTTPS only; plain HTTP stays on this machine. */
+export function checkSecureUrl(url: string): URL {
+  const parsed = checkHttpUrl(url);
+  if (parsed.protocol === 'http:' && !LOOPBACK_HOSTS.has(parsed.hostname))
+    throw new Error(`Plain HTTP is allowed only on a loopback host: ${withoutQuery(url)}`);
+  return parsed;
+}

@@ -5,6 +5,7 @@ export function createWebLog(out: Pick<Console, 'log' | 'debug'> = console): Log
   return {
     log: (message) => out.log(message),
     debugLog: (message) => hook(message),
+    developerLog: (message) => out.debug(message),
     getDebugHook: () => hook,
     setDebugHook: (next) => {
       hook = next;
