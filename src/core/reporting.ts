@@ -1,6 +1,7 @@
 // What every layer may report through; telemetry implements these.
 
-export type CrashHint = Readonly<Record<string, string>>;
+/** A map of texts (the app's own captures) or one text, which names an activity. */
+export type CrashHint = Readonly<Record<string, string>> | string;
 
 /** Crash reporting as the rest of the app sees it. */
 export interface CrashReporter {

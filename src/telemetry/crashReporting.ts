@@ -14,7 +14,7 @@ export interface CrashReporting extends CrashReporter {
   navigationObserver(): NavigatorObserver | undefined;
 }
 
-/** Until the crash-reporting SDK is wired, reports go to the console log. */
+/** Without the crash-reporting service, reports go to the console log. */
 export function createLogCrashReporting(
   platform: Pick<Platform, 'log' | 'errors'>,
 ): CrashReporting {
