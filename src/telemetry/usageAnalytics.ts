@@ -1,13 +1,44 @@
 import type { AppConfiguration } from '../core/config';
 import type { LogFacility } from '../platform/log/types';
-import { createDebugUsageEvents, type UsageEvents } from './usageEvents';
+import type { UsageAnalyticsFacility } from '../platform/usageAnalytics/types';
+import { createDebugUsageEvents, type UsageEventParameters, type UsageEvents } from './usageEvents';
 
-/** The analytics SDK's session set-up plus the event sender. */
+/** The analytics agent's session set-up plus the event sender. */
 export interface UsageAnalytics extends UsageEvents {
   setUp(config: AppConfiguration): void;
 }
 
-/** Until the analytics SDK is wired: no session, events to the debug log. */
+export const appLaunchParameters = (config: AppConfiguration): UsageEventParameters => ({
+  builderVersion: config.builderVersion,
+  packageName: config.packageName,
+  projectId: config.projectId,
+});
+
+/** Usage analytics through the platform's agent; events are handed over and never awaited. */
+export function createUsageAnalytics(agent: UsageAnalyticsFacility): UsageAnalytics {
+  return {
+    setUp(config) {
+      const keys = config.usageAnalyticsKeys;
+      agent.startSession(agent.platformName === 'ios' ? keys.ios : keys.android);
+      agent.setReportLocation(false);
+      agent.setIncludeBackgroundSessionsInMetrics(false);
+      agent.setDataSaleOptOut(true);
+      agent.setUserId(config.projectId);
+      // The builder's version, not the app's.
+      agent.setVersionName(config.builderVersion);
+    },
+    logUsageEvent(name, parameters) {
+      try {
+        agent.logEvent(name, parameters);
+      } catch {
+        // Fire and forget: the agent's troubles are not the caller's.
+      }
+      return Promise.resolve();
+    },
+  };
+}
+
+/** No agent at all: no session, events to the debug log. */
 export function createDebugUsageAnalytics(log: LogFacility): UsageAnalytics {
   return { ...createDebugUsageEvents(log), setUp: () => undefined };
 }
