@@ -55,13 +55,11 @@ describe('Firebase set-up', () => {
   });
 
   it('fails when the SDK refuses the options', async () => {
-    const init = createFirebaseInit({
-      options: { apiKey: '', appId: '', projectId: '' },
-      preferences: createFakePreferences(),
-    });
-    // Initialising twice under one name is one way the SDK says no.
-    await init(config).catch(() => undefined);
-    await expect(init(config)).rejects.toThrow();
+    const preferences = createFakePreferences();
+    await createFirebaseInit({ options, preferences })(config);
+    // A second default app with other options is one way the SDK says no.
+    const other = createFirebaseInit({ options: { ...options, projectId: 'other' }, preferences });
+    await expect(other(config)).rejects.toThrow(/duplicate-app/);
   });
 
   it.each([
