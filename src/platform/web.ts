@@ -48,6 +48,10 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     promoView: createWebPromoView(),
     lifecycle: createWebLifecycle(),
     crypto: createWebCrypto(),
-    usageAnalytics: createWebUsageAnalytics({ log, collectorUrl: options.usageCollectorUrl }),
+    usageAnalytics: createWebUsageAnalytics({
+      log,
+      http,
+      collectorUrl: options.usageCollectorUrl,
+    }),
   } satisfies Platform;
 }

@@ -19,6 +19,7 @@ export function createFakeHttp(answers: Record<string, FakeHttpAnswer | Error> =
   const fake = {
     answers: new Map(Object.entries(answers)),
     requests: [] as string[],
+    posts: [] as { url: string; value: unknown }[],
     async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
       checkHttpUrl(url);
       fake.requests.push(url);
@@ -39,6 +40,14 @@ export function createFakeHttp(answers: Record<string, FakeHttpAnswer | Error> =
           return body;
         },
       };
+    },
+    async postJson(url: string, value: unknown): Promise<number> {
+      checkHttpUrl(url);
+      fake.posts.push({ url, value: JSON.parse(JSON.stringify(value)) as unknown });
+      const answer = fake.answers.get(url);
+      if (answer === undefined) throw new TypeError(`fetch failed: ${url}`);
+      if (answer instanceof Error) throw answer;
+      return answer.status ?? 200;
     },
   } satisfies HttpFacility & Record<string, unknown>;
   return fake;

@@ -21,6 +21,11 @@ export const DEFAULT_MAX_BYTES = 1024 * 1024;
 /** An HTTP client for GET requests. Fails by exception when no answer arrives. */
 export interface HttpFacility {
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
+  /**
+   * Posts a small JSON document that may outlive the page (keep-alive); resolves with the
+   * status once the answer's headers arrive, its body unread.
+   */
+  postJson(url: string, value: unknown, options?: HttpRequestOptions): Promise<number>;
 }
 
 export class HttpTimeoutError extends Error {

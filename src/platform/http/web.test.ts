@@ -101,3 +101,30 @@ describe('web HTTP facility', () => {
     expect(withoutQuery(url)).toBe(named);
   });
 });
+
+describe('posting JSON', () => {
+  it('sends the document and answers with the status', async () => {
+    const received: string[] = [];
+    const post = await startLoopbackServer((request, response) => {
+      let text = '';
+      request.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      request.on('end', () => {
+        received.push(`${request.method} ${request.headers['content-type']} ${text}`);
+        response.writeHead(202);
+        response.end('ignored');
+      });
+    });
+    try {
+      expect(await createWebHttp().postJson(`${post.origin}/c`, { a: 1 })).toBe(202);
+      expect(received).toEqual(['POST application/json {"a":1}']);
+    } finally {
+      await post.close();
+    }
+  });
+
+  it('gives up on a collector that never answers', async () => {
+    await expect(
+      createWebHttp().postJson(`${server.origin}/silent`, {}, { timeoutMs: 150 }),
+    ).rejects.toBeInstanceOf(HttpTimeoutError);
+  });
+});

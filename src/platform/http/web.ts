@@ -51,6 +51,29 @@ export function createWebHttp(get: typeof fetch = (input, init) => fetch(input, 
         },
       };
     },
+
+    async postJson(url: string, value: unknown, options: HttpRequestOptions = {}) {
+      const href = checkHttpUrl(url).href;
+      const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+      const abort = new AbortController();
+      const timer = setTimeout(() => abort.abort(), timeoutMs);
+      try {
+        const response = await get(href, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(value),
+          credentials: 'omit',
+          keepalive: true,
+          signal: abort.signal,
+        });
+        await response.body?.cancel().catch(() => undefined);
+        return response.status;
+      } catch (error) {
+        throw abort.signal.aborted ? new HttpTimeoutError(href, timeoutMs) : error;
+      } finally {
+        clearTimeout(timer);
+      }
+    },
   } satisfies HttpFacility;
 }
 

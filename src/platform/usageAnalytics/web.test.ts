@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createFakeLog } from '../log/fake';
 import { startLoopbackServer, type LoopbackServer } from '../http/loopbackServer';
+import { createWebHttp } from '../http/web';
 import { createWebUsageAnalytics } from './web';
 
 let server: LoopbackServer;
@@ -30,6 +31,7 @@ describe('web usage analytics', () => {
     const log = createFakeLog();
     const analytics = createWebUsageAnalytics({
       log,
+      http: createWebHttp(),
       collectorUrl: `${server.origin}/collect`,
       now: () => 1700000000123,
     });
@@ -75,7 +77,7 @@ describe('web usage analytics', () => {
     ],
   ])('with %s keeps events in the debug log', (_, collectorUrl, lines) => {
     const log = createFakeLog();
-    const analytics = createWebUsageAnalytics({ log, collectorUrl });
+    const analytics = createWebUsageAnalytics({ log, http: createWebHttp(), collectorUrl });
     analytics.logEvent('v3-app-launch', { projectId: '1' });
     expect(log.lines).toEqual(lines);
     expect(log.debugLines).toEqual(['Usage event v3-app-launch {"projectId":"1"}']);
@@ -83,7 +85,11 @@ describe('web usage analytics', () => {
 
   it('logs an undeliverable event to the debug log and goes on', async () => {
     const log = createFakeLog();
-    const analytics = createWebUsageAnalytics({ log, collectorUrl: 'http://127.0.0.1:9/c' });
+    const analytics = createWebUsageAnalytics({
+      log,
+      http: createWebHttp(),
+      collectorUrl: 'http://127.0.0.1:9/c',
+    });
     analytics.logEvent('v3-app-launch', {});
     await expect.poll(() => log.debugLines.length).toBe(1);
     expect(log.debugLines[0]).toMatch(

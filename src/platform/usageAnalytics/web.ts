@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { checkSecureUrl, withoutQuery } from '../http/types';
+import { checkSecureUrl, withoutQuery, type HttpFacility } from '../http/types';
 import type { LogFacility } from '../log/types';
 import {
   INITIAL_SESSION,
@@ -12,9 +12,9 @@ const COLLECTOR_TIMEOUT_MS = 10_000;
 
 export interface WebUsageAnalyticsOptions {
   readonly log: LogFacility;
+  readonly http: HttpFacility;
   /** Where events are posted; without one they go to the debug log. */
   readonly collectorUrl?: string;
-  readonly post?: typeof fetch;
   readonly now?: () => number;
 }
 
@@ -24,7 +24,6 @@ export interface WebUsageAnalyticsOptions {
  */
 export function createWebUsageAnalytics(options: WebUsageAnalyticsOptions) {
   const { log } = options;
-  const post = options.post ?? ((input, init) => fetch(input, init));
   const now = options.now ?? Date.now;
   let session: UsageSession = INITIAL_SESSION;
   let collector: string | undefined;
@@ -40,26 +39,19 @@ export function createWebUsageAnalytics(options: WebUsageAnalyticsOptions) {
   };
 
   const send = (url: string, name: string, parameters: UsageEventParameters) => {
-    const body = JSON.stringify({
+    const document = {
       event: name,
       parameters,
       userId: session.userId,
       versionName: session.versionName,
       time: String(now()),
-    });
-    post(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body,
-      credentials: 'omit',
-      // Outlives the page, so the last events of a visit still arrive.
-      keepalive: true,
-      signal: AbortSignal.timeout(COLLECTOR_TIMEOUT_MS),
-    }).then(
-      (response) => response.body?.cancel(),
-      (error: unknown) =>
+    };
+    // Kept alive past the page, so the last events of a visit still arrive.
+    options.http
+      .postJson(url, document, { timeoutMs: COLLECTOR_TIMEOUT_MS })
+      .catch((error: unknown) =>
         log.debugLog(`Usage event ${name} not delivered to ${withoutQuery(url)}: ${String(error)}`),
-    );
+      );
   };
 
   return {
