@@ -7,6 +7,7 @@ import { runStartup } from '../../src/app/startup';
 import { createWebPlatform } from '../../src/platform/web';
 import { createLogCrashReporting } from '../../src/telemetry/crashReporting';
 import { noFirebase } from '../../src/telemetry/firebase';
+import { recordingAnalyticsClients } from '../../src/app/testing/fakeTelemetry';
 
 export interface HarnessRecord {
   readonly events: { name: string; parameters: Readonly<Record<string, string>> }[];
@@ -56,6 +57,7 @@ void runStartup({
     });
   },
   firebaseInit: noFirebase,
+  createAnalyticsClient: recordingAnalyticsClients().createAnalyticsClient,
   startUi: (services) => {
     createRoot(document.getElementById('root')!).render(<AppRoot services={services} />);
   },

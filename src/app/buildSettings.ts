@@ -17,6 +17,12 @@ export const BUILD_SETTINGS = {
   VITE_PUBLISHER_WEBSITE: import.meta.env.VITE_PUBLISHER_WEBSITE as string | undefined,
   VITE_SIBLING_APPS: import.meta.env.VITE_SIBLING_APPS as string | undefined,
   VITE_STORE_DEVELOPER_ID: import.meta.env.VITE_STORE_DEVELOPER_ID as string | undefined,
+  VITE_USAGE_COLLECTOR_URL: import.meta.env.VITE_USAGE_COLLECTOR_URL as string | undefined,
+  VITE_FIREBASE_API_KEY: import.meta.env.VITE_FIREBASE_API_KEY as string | undefined,
+  VITE_FIREBASE_APP_ID: import.meta.env.VITE_FIREBASE_APP_ID as string | undefined,
+  VITE_FIREBASE_PROJECT_ID: import.meta.env.VITE_FIREBASE_PROJECT_ID as string | undefined,
+  VITE_FIREBASE_MESSAGING_SENDER_ID: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID as
+    string | undefined,
 } satisfies Record<SettingName, string | undefined> & Env;
 
 export const GAMIFICATION_BUILD_SETTINGS = {

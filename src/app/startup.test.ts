@@ -3,7 +3,9 @@ import { createFakePlatform } from '../platform/fake';
 import type { NavigationListener } from '../navigation/navigationService';
 import { buildConfiguration, readSettings } from '../core/config';
 import { runStartup, type StartupDeps } from './startup';
-import { recordingCrash, recordingUsage } from './testing/fakeTelemetry';
+import { wireTelemetry } from './telemetry';
+import { NO_DSN_LINE } from '../telemetry/sentry/sentryCrashReporting';
+import { recordingAnalyticsClients, recordingCrash, recordingUsage } from './testing/fakeTelemetry';
 
 function harness(overrides: Partial<StartupDeps> = {}) {
   const steps: string[] = [];
@@ -16,6 +18,7 @@ function harness(overrides: Partial<StartupDeps> = {}) {
     createCrashReporting: () => crash,
     usage,
     adSetup: () => Promise.resolve(),
+    createAnalyticsClient: recordingAnalyticsClients().createAnalyticsClient,
     firebaseInit: () => Promise.resolve(undefined),
     startUi: () => undefined,
     trace: (step) => steps.push(step),
@@ -106,8 +109,12 @@ describe('runStartup', () => {
     const services = await runStartup(deps);
     expect(steps).toContain('ui');
     failFirebase(new Error('no network'));
-    await vi.waitFor(() => expect(platform.log.lines).toContain('Firebase init(analytics) failed'));
-    expect(platform.log.lines).toContain('Error: no network');
+    await vi.waitFor(() =>
+      expect(platform.log.developerLines).toEqual([
+        'Firebase init(analytics) failed',
+        'Error: no network',
+      ]),
+    );
     expect(services.navigation.listeners).toEqual([]);
   });
 
@@ -127,5 +134,78 @@ describe('runStartup', () => {
     });
     const services = await runStartup(deps);
     await vi.waitFor(() => expect(services.navigation.listeners).toEqual([...ads, analytics]));
+  });
+});
+
+describe('runStartup with the telemetry services', () => {
+  function wired() {
+    const platform = createFakePlatform();
+    const telemetry = wireTelemetry(platform, {});
+    const registered: string[] = [];
+    const adListener = (name: string): NavigationListener => ({
+      intercept: () => Promise.resolve(false),
+      onNavigated: () => void registered.push(name),
+    });
+    const pushed: string[] = [];
+    const deps: StartupDeps = {
+      platform,
+      buildConfiguration: () => buildConfiguration(readSettings({})),
+      ...telemetry,
+      adSetup: async ({ config, navigation, createAnalyticsClient }) => {
+        createAnalyticsClient(config.analyticsServer, {
+          minIntervalMs: config.interstitialIntervalMs,
+          suppressedPaths: [],
+        });
+        navigation.addListener(adListener('interstitial'));
+        navigation.addListener(adListener('banner'));
+      },
+      startUi: () => undefined,
+    };
+    return { platform, deps, registered, pushed };
+  }
+
+  it('sets up the agent, sends "v3-app-launch" once with its three parameters', async () => {
+    const { platform, deps } = wired();
+    const services = await runStartup(deps);
+    expect(platform.usageAnalytics.calls.slice(0, 6)).toEqual([
+      'startSession ',
+      'setReportLocation false',
+      'setIncludeBackgroundSessionsInMetrics false',
+      'setDataSaleOptOut true',
+      `setUserId ${services.config.projectId}`,
+      `setVersionName ${services.config.builderVersion}`,
+    ]);
+    expect(platform.usageAnalytics.events).toEqual([
+      [
+        'v3-app-launch',
+        {
+          builderVersion: services.config.builderVersion,
+          packageName: services.config.packageName,
+          projectId: services.config.projectId,
+        },
+      ],
+    ]);
+  });
+
+  it('without settings: one crash-reporting line, a logged ping, a failed Firebase, navigation with the ad managers only', async () => {
+    const { platform, deps, registered } = wired();
+    const services = await runStartup(deps);
+    await vi.waitFor(() =>
+      expect(platform.log.developerLines[0]).toBe('Firebase init(analytics) failed'),
+    );
+    expect(platform.log.lines).toEqual([
+      NO_DSN_LINE,
+      'Ping failed: The analytics server address is not set',
+    ]);
+    expect(services.navigation.listeners).toHaveLength(2);
+    const pushed: string[] = [];
+    const target = services.config.activities[1]!.activity;
+    await services.navigation.navigateToActivity(target, { pushNamed: (n) => pushed.push(n) });
+    expect(pushed).toEqual([target.path]);
+    expect(registered).toEqual(['interstitial', 'banner']);
+    expect(platform.usageAnalytics.events.map(([name]) => name)).toEqual([
+      'v3-app-launch',
+      'v3-navigation',
+    ]);
   });
 });

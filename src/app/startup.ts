@@ -1,12 +1,12 @@
-import { guardedAdSetup, type AdSetup } from '../ads/setup';
+import { guardedAdSetup, type AdSetup, type AdSetupContext } from '../ads/setup';
 import { NavigationService } from '../navigation/navigationService';
 import type { AppConfiguration } from '../core/config';
 import { supportedLocales } from '../core/locales';
 import type { AppServices } from '../navigation/appContext';
 import type { Platform } from '../platform/platform';
 import type { CrashReporting } from '../telemetry/crashReporting';
-import type { FirebaseInit } from '../telemetry/firebase';
-import type { UsageAnalytics } from '../telemetry/usageAnalytics';
+import { FIREBASE_INIT_FAILED, type FirebaseInit } from '../telemetry/firebase';
+import { appLaunchParameters, type UsageAnalytics } from '../telemetry/usageAnalytics';
 
 /** The app's services with the start-up's own view of telemetry. */
 export interface StartedServices extends AppServices {
@@ -20,6 +20,8 @@ export interface StartupDeps {
   readonly createCrashReporting: (platform: Platform) => CrashReporting;
   readonly usage: UsageAnalytics;
   readonly adSetup: AdSetup;
+  /** The builder analytics client, created by the ad set-up with its interstitial manager. */
+  readonly createAnalyticsClient: AdSetupContext['createAnalyticsClient'];
   readonly firebaseInit: FirebaseInit;
   readonly startUi: (services: StartedServices) => void;
   /** Test hook: named steps as they happen. */
@@ -66,7 +68,12 @@ export async function runStartup(deps: StartupDeps): Promise<StartedServices> {
   crash.runInZone(async () => {
     try {
       trace('ad-setup-start');
-      await guardedAdSetup(deps.adSetup)({ config, navigation, crash });
+      await guardedAdSetup(deps.adSetup)({
+        config,
+        navigation,
+        crash,
+        createAnalyticsClient: deps.createAnalyticsClient,
+      });
       trace('ad-setup-done');
 
       trace('firebase-start');
@@ -75,8 +82,8 @@ export async function runStartup(deps: StartupDeps): Promise<StartedServices> {
           if (listener) navigation.addListener(listener);
         },
         (error: unknown) => {
-          platform.log.log('Firebase init(analytics) failed');
-          platform.log.log(String(error));
+          platform.log.developerLog(FIREBASE_INIT_FAILED);
+          platform.log.developerLog(String(error));
         },
       );
 
@@ -85,11 +92,7 @@ export async function runStartup(deps: StartupDeps): Promise<StartedServices> {
 
       deps.usage.setUp(config);
       trace('usage-setup');
-      void deps.usage.logUsageEvent('v3-app-launch', {
-        builderVersion: config.builderVersion,
-        packageName: config.packageName,
-        projectId: config.projectId,
-      });
+      void deps.usage.logUsageEvent('v3-app-launch', appLaunchParameters(config));
       trace('app-launch');
     } finally {
       markRunnerDone();

@@ -4,12 +4,10 @@ import { noAdSetup } from '../ads/setup';
 import { buildConfiguration, readSettings } from '../core/config';
 import { readGamificationSettings } from '../gamification/settings';
 import type { Platform } from '../platform/platform';
-import { createLogCrashReporting } from '../telemetry/crashReporting';
-import { noFirebase } from '../telemetry/firebase';
-import { createDebugUsageAnalytics } from '../telemetry/usageAnalytics';
 import { AppRoot } from './AppRoot';
 import { BUILD_SETTINGS, GAMIFICATION_BUILD_SETTINGS } from './buildSettings';
 import { runStartup, type StartedServices } from './startup';
+import { wireTelemetry } from './telemetry';
 
 /** Every subsystem wired to the platform, started in the fixed order, drawn into `container`. */
 export function startApp(platform: Platform, container: HTMLElement): Promise<StartedServices> {
@@ -17,10 +15,8 @@ export function startApp(platform: Platform, container: HTMLElement): Promise<St
     platform,
     buildConfiguration: () =>
       buildConfiguration(readSettings(BUILD_SETTINGS, (line) => platform.log.log(line))),
-    createCrashReporting: createLogCrashReporting,
-    usage: createDebugUsageAnalytics(platform.log),
+    ...wireTelemetry(platform, BUILD_SETTINGS),
     adSetup: noAdSetup,
-    firebaseInit: noFirebase,
     startUi: (services) => {
       createRoot(container).render(
         <StrictMode>

@@ -1,6 +1,5 @@
 import type { FirebaseOptions } from 'firebase/app';
-import type { AppConfiguration } from '../core/config';
-import type { Activity } from '../core/config';
+import type { Activity, AppConfiguration, Env, SettingName } from '../core/config';
 import type { NavigationListener } from '../navigation/navigationService';
 import type { PreferencesFacility } from '../platform/preferences/types';
 
@@ -55,25 +54,16 @@ async function analyticsEnabled(preferences: PreferencesFacility): Promise<boole
   }
 }
 
-type Env = Readonly<Record<string, string | undefined>>;
-
 /** Options from the build's settings; none unless the three that identify the app are given. */
 export function readFirebaseOptions(env: Env): FirebaseOptions | undefined {
-  const value = (key: string) => env[key]?.trim() || undefined;
+  const value = (key: SettingName) => {
+    const raw = env[key];
+    return typeof raw === 'string' && raw.trim() !== '' ? raw.trim() : undefined;
+  };
   const apiKey = value('VITE_FIREBASE_API_KEY');
   const appId = value('VITE_FIREBASE_APP_ID');
   const projectId = value('VITE_FIREBASE_PROJECT_ID');
   if (!apiKey || !appId || !projectId) return undefined;
-  const optional = {
-    messagingSenderId: value('VITE_FIREBASE_MESSAGING_SENDER_ID'),
-    authDomain: value('VITE_FIREBASE_AUTH_DOMAIN'),
-    storageBucket: value('VITE_FIREBASE_STORAGE_BUCKET'),
-    measurementId: value('VITE_FIREBASE_MEASUREMENT_ID'),
-  };
-  return {
-    apiKey,
-    appId,
-    projectId,
-    ...Object.fromEntries(Object.entries(optional).filter(([, v]) => v !== undefined)),
-  };
+  const messagingSenderId = value('VITE_FIREBASE_MESSAGING_SENDER_ID');
+  return { apiKey, appId, projectId, ...(messagingSenderId ? { messagingSenderId } : {}) };
 }

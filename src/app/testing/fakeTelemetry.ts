@@ -1,4 +1,6 @@
 // Test helpers: crash reporting and usage analytics that record what the app handed them.
+import type { AdsAnalyticsClient, InterstitialServerSettings } from '../../ads/setup';
+import type { AnalyticsServerSettings } from '../../core/config';
 import type { UsageEventParameters } from '../../core/reporting';
 import type { CrashReporting } from '../../telemetry/crashReporting';
 import type { UsageAnalytics } from '../../telemetry/usageAnalytics';
@@ -33,4 +35,30 @@ export function recordingCrash() {
     navigationObserver: () => undefined,
   };
   return { crash, captured };
+}
+
+/** An analytics-client factory whose clients send nothing and always allow ads. */
+export function recordingAnalyticsClients() {
+  const created: {
+    settings: AnalyticsServerSettings;
+    interstitials: InterstitialServerSettings;
+  }[] = [];
+  const createAnalyticsClient = (
+    settings: AnalyticsServerSettings,
+    interstitials: InterstitialServerSettings,
+  ): AdsAnalyticsClient => {
+    created.push({ settings, interstitials });
+    return {
+      isEnabled: true,
+      interstitialDelayMs: undefined,
+      get suppressedPaths() {
+        return interstitials.suppressedPaths;
+      },
+      setSuppressedPaths: (paths) => {
+        interstitials.suppressedPaths = [...paths];
+      },
+      reportImpression: () => Promise.resolve(),
+    };
+  };
+  return { createAnalyticsClient, created };
 }

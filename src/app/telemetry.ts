@@ -1,0 +1,34 @@
+import type { AdSetupContext } from '../ads/setup';
+import type { Env } from '../core/config';
+import type { Platform } from '../platform/platform';
+import { BuilderAnalyticsClient } from '../telemetry/builderAnalytics/client';
+import type { CrashReporting } from '../telemetry/crashReporting';
+import { createFirebaseInit, readFirebaseOptions, type FirebaseInit } from '../telemetry/firebase';
+import { createSentryCrashReporting } from '../telemetry/sentry/sentryCrashReporting';
+import { createUsageAnalytics, type UsageAnalytics } from '../telemetry/usageAnalytics';
+
+export interface TelemetryWiring {
+  readonly createCrashReporting: (platform: Platform) => CrashReporting;
+  readonly usage: UsageAnalytics;
+  readonly firebaseInit: FirebaseInit;
+  readonly createAnalyticsClient: AdSetupContext['createAnalyticsClient'];
+}
+
+/** The telemetry services of the start-up, on the given platform and build settings. */
+export function wireTelemetry(platform: Platform, settings: Env): TelemetryWiring {
+  return {
+    createCrashReporting: (p) => createSentryCrashReporting(p),
+    usage: createUsageAnalytics(platform.usageAnalytics),
+    firebaseInit: createFirebaseInit({
+      options: readFirebaseOptions(settings),
+      preferences: platform.preferences,
+    }),
+    createAnalyticsClient: (serverSettings, interstitials) =>
+      new BuilderAnalyticsClient(serverSettings, interstitials, {
+        http: platform.http,
+        crypto: platform.crypto,
+        lifecycle: platform.lifecycle,
+        log: (line) => platform.log.log(line),
+      }),
+  };
+}
