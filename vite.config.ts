@@ -1,5 +1,6 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { applyStandInDefaults, builderServerStandIn } from './tools/builderStandIn';
 
 // Only on the built app: the dev server's React refresh preamble is an inline script.
 const CONTENT_SECURITY_POLICY = [
@@ -29,8 +30,8 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [react(), contentSecurityPolicy()],
+const config = {
+  plugins: [react(), contentSecurityPolicy(), builderServerStandIn()],
   base: './',
   // No fallback page: a missing packaged file must answer 404, as it does on the phone.
   appType: 'mpa',
@@ -42,4 +43,9 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
+} satisfies UserConfig;
+
+export default defineConfig(({ mode }) => {
+  applyStandInDefaults(mode, process.cwd());
+  return config;
 });
