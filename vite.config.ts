@@ -1,6 +1,6 @@
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { applyStandInDefaults, builderServerStandIn } from './tools/builderStandIn';
+import { applyStandInDefaults, builderServerStandIn } from './tools/builderStandIn.mjs';
 
 // Only on the built app: the dev server's React refresh preamble is an inline script.
 const CONTENT_SECURITY_POLICY = [

@@ -7,7 +7,7 @@ import { createWebHttp } from '../src/platform/http/web';
 import { createFakeLifecycle } from '../src/platform/lifecycle/fake';
 import { createWebUsageAnalytics } from '../src/platform/usageAnalytics/web';
 import { BuilderAnalyticsClient } from '../src/telemetry/builderAnalytics/client';
-import { STAND_IN_DEFAULTS, createStandInHandler } from './builderStandIn';
+import { STAND_IN_DEFAULTS, createStandInHandler } from './builderStandIn.mjs';
 
 const APP_ID = STAND_IN_DEFAULTS.VITE_ANALYTICS_SERVER_APP_ID;
 const KEY = STAND_IN_DEFAULTS.VITE_ANALYTICS_SIGNING_KEY;

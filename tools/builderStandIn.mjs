@@ -2,13 +2,11 @@
 // collector, inside Vite's preview server, so the whole telemetry flow runs without outside
 // services. Its defaults apply in the "standin" mode and give way to any setting.
 import { createHmac } from 'node:crypto';
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import type { Plugin } from 'vite';
 import { loadEnv } from 'vite';
 
 export const STAND_IN_MODE = 'standin';
 export const STAND_IN_PORT = 4173;
-export const STAND_IN_ANSWER = { isEnabled: true, interstitialDelay: 120000 } as const;
+export const STAND_IN_ANSWER = { isEnabled: true, interstitialDelay: 120000 };
 
 /** Applied in the stand-in mode when the setting has no value of its own. */
 export const STAND_IN_DEFAULTS = {
@@ -17,34 +15,27 @@ export const STAND_IN_DEFAULTS = {
   // The stand-in's own key; the real server's key is a setting that never has a default.
   VITE_ANALYTICS_SIGNING_KEY: 'c0ffee42',
   VITE_USAGE_COLLECTOR_URL: `http://127.0.0.1:${STAND_IN_PORT}/usage/`,
-} as const;
+};
 
 const MAX_USAGE_BODY = 16 * 1024;
 
-export interface StandInOptions {
-  readonly serverAppId: string;
-  readonly signingKey: string;
-  readonly log: (line: string) => void;
-}
-
-type Handler = (request: IncomingMessage, response: ServerResponse, next: () => void) => void;
-
-const expectedSignature = (key: string, message: string) =>
+const expectedSignature = (key, message) =>
   createHmac('sha1', Buffer.from(key, 'utf8'))
     .update(message, 'utf8')
     .digest('base64url')
     .toLowerCase();
 
-function answer(response: ServerResponse, status: number, body?: unknown) {
+function answer(response, status, body) {
   response.writeHead(status, { 'Content-Type': 'application/json', 'Cache-Control': 'no-store' });
   response.end(body === undefined ? undefined : JSON.stringify(body));
 }
 
-export function createStandInHandler(options: StandInOptions): Handler {
+/** @param {import('./builderStandIn.d.mts').StandInOptions} options */
+export function createStandInHandler(options) {
   const { log } = options;
   return (request, response, next) => {
     const url = new URL(request.url ?? '/', 'http://stand-in');
-    const q = (key: string) => url.searchParams.get(key) ?? '';
+    const q = (key) => url.searchParams.get(key) ?? '';
     if (request.method === 'GET' && url.pathname === '/v3/ping/') {
       const known = q('a') === options.serverAppId ? '' : ' (unknown app id)';
       log(
@@ -62,16 +53,13 @@ export function createStandInHandler(options: StandInOptions): Handler {
     } else if (request.method === 'POST' && url.pathname === '/usage/') {
       let text = '';
       request.setEncoding('utf8');
-      request.on('data', (chunk: string) => {
+      request.on('data', (chunk) => {
         text += chunk;
         if (text.length > MAX_USAGE_BODY) request.destroy();
       });
       request.on('end', () => {
         try {
-          const { event, parameters } = JSON.parse(text) as {
-            event?: unknown;
-            parameters?: unknown;
-          };
+          const { event, parameters } = JSON.parse(text);
           log(`stand-in: usage event ${String(event)} ${JSON.stringify(parameters)}`);
           answer(response, 204);
         } catch {
@@ -84,15 +72,16 @@ export function createStandInHandler(options: StandInOptions): Handler {
 }
 
 /** Settings that the stand-in mode fills in when nothing else gives them a value. */
-export function applyStandInDefaults(mode: string, envDir: string): void {
+export function applyStandInDefaults(mode, envDir) {
   if (mode !== STAND_IN_MODE) return;
   const env = loadEnv(mode, envDir, 'VITE_');
   for (const [key, value] of Object.entries(STAND_IN_DEFAULTS))
     if (!env[key]) process.env[key] = value;
 }
 
-export function builderServerStandIn(): Plugin {
-  let handler: Handler | undefined;
+/** @returns {import('vite').Plugin} */
+export function builderServerStandIn() {
+  let handler;
   return {
     name: 'builder-server-stand-in',
     configResolved(config) {
