@@ -2,7 +2,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createServer } from 'vite';
+import { createServer, type Plugin } from 'vite';
 
 export interface HarnessServer {
   readonly url: string;
@@ -15,6 +15,8 @@ export interface HarnessOptions {
   readonly entry: string;
   /** Bundled up front, so no dependency discovery reloads the page during a test. */
   readonly include: readonly string[];
+  /** Extra behaviour of the dev server (a stand-in of an outside service, for example). */
+  readonly plugins?: readonly Plugin[];
 }
 
 export async function startHarnessServer(options: HarnessOptions): Promise<HarnessServer> {
@@ -27,6 +29,7 @@ export async function startHarnessServer(options: HarnessOptions): Promise<Harne
     logLevel: 'warn',
     // As the built app: a missing packaged file answers 404, not a fallback page.
     appType: 'mpa',
+    plugins: [...(options.plugins ?? [])],
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     optimizeDeps: {
       entries: [`e2e/${options.folder}/${options.entry}`],
