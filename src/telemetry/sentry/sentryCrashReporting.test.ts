@@ -1,5 +1,5 @@
 // @vitest-environment node
-import * as Sentry from '@sentry/react';
+import * as Sentry from './sdk';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildConfiguration, readSettings, type AppConfiguration } from '../../core/config';
 import { createFakePlatform } from '../../platform/fake';

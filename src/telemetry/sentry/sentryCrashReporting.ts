@@ -1,4 +1,4 @@
-import type * as SentrySdk from '@sentry/react';
+import type * as SentrySdk from './sdk';
 import type { AppConfiguration } from '../../core/config';
 import type { NavigatorObserver } from '../../navigation/navigator';
 import type { Platform } from '../../platform/platform';
@@ -13,7 +13,7 @@ export const NO_DSN_LINE =
   'Crash reporting is off: no DSN is set (VITE_SENTRY_DSN); errors go to the console log';
 
 // The SDK is fetched only when there is a service to report to.
-const loadSentry = (): Promise<SentryModule> => import('@sentry/react');
+const loadSentry = (): Promise<SentryModule> => import('./sdk');
 
 /**
  * Crash reporting on the Sentry SDK. Without a DSN, or when the SDK cannot be loaded, the app
