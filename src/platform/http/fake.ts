@@ -19,10 +19,13 @@ export function createFakeHttp(answers: Record<string, FakeHttpAnswer | Error> =
   const fake = {
     answers: new Map(Object.entries(answers)),
     requests: [] as string[],
+    /** The caller's headers of each request, in the order of `requests`. */
+    requestHeaders: [] as Readonly<Record<string, string>>[],
     posts: [] as { url: string; value: unknown }[],
     async get(url: string, options: HttpRequestOptions = {}): Promise<HttpResponse> {
       checkHttpUrl(url);
       fake.requests.push(url);
+      fake.requestHeaders.push({ ...options.headers });
       const answer = fake.answers.get(url);
       if (answer === undefined) throw new TypeError(`fetch failed: ${url}`);
       if (answer instanceof Error) throw answer;

@@ -13,6 +13,8 @@ export interface HttpRequestOptions {
   readonly timeoutMs?: number;
   /** The largest body read; `DEFAULT_MAX_BYTES` when left out. */
   readonly maxBytes?: number;
+  /** Request headers of the caller's own; none when left out. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 export const DEFAULT_TIMEOUT_MS = 10_000;

@@ -1,41 +1,43 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLoopbackServer, type LoopbackServer } from './loopbackServer';
+import { startLoopbackServer, type LoopbackHandler, type LoopbackServer } from './loopbackServer';
 import { HttpBodyTooLargeError, HttpTimeoutError, withoutQuery } from './types';
 import { createWebHttp } from './web';
 
 let server: LoopbackServer;
 const held: (() => void)[] = [];
 
+const handler: LoopbackHandler = (request, response) => {
+  const url = new URL(request.url ?? '/', 'http://x');
+  const size = Number(url.searchParams.get('size') ?? 0);
+  switch (url.pathname) {
+    case '/sized':
+      response.writeHead(200, { 'Content-Length': String(size) });
+      response.end(Buffer.alloc(size, 0x61));
+      return;
+    case '/chunked':
+      // No length given: the cap must hold while reading.
+      response.writeHead(200);
+      for (let sent = 0; sent < size; sent += 64 * 1024)
+        response.write(Buffer.alloc(Math.min(64 * 1024, size - sent), 0x62));
+      response.end();
+      return;
+    case '/silent':
+      held.push(() => response.end());
+      return;
+    case '/trickle':
+      response.writeHead(200);
+      response.write('{');
+      held.push(() => response.end('}'));
+      return;
+    default:
+      response.writeHead(404, 'Not Found');
+      response.end('nothing here');
+  }
+};
+
 beforeAll(async () => {
-  server = await startLoopbackServer((request, response) => {
-    const url = new URL(request.url ?? '/', 'http://x');
-    const size = Number(url.searchParams.get('size') ?? 0);
-    switch (url.pathname) {
-      case '/sized':
-        response.writeHead(200, { 'Content-Length': String(size) });
-        response.end(Buffer.alloc(size, 0x61));
-        return;
-      case '/chunked':
-        // No length given: the cap must hold while reading.
-        response.writeHead(200);
-        for (let sent = 0; sent < size; sent += 64 * 1024)
-          response.write(Buffer.alloc(Math.min(64 * 1024, size - sent), 0x62));
-        response.end();
-        return;
-      case '/silent':
-        held.push(() => response.end());
-        return;
-      case '/trickle':
-        response.writeHead(200);
-        response.write('{');
-        held.push(() => response.end('}'));
-        return;
-      default:
-        response.writeHead(404, 'Not Found');
-        response.end('nothing here');
-    }
-  });
+  server = await startLoopbackServer(handler);
 });
 
 afterAll(async () => {
@@ -65,6 +67,21 @@ describe('web HTTP facility', () => {
   ])('refuses a body over the cap with %s', async (_, path, size, maxBytes) => {
     const response = await http.get(`${server.origin}/${path}?size=${size}`, { maxBytes });
     await expect(response.bytes()).rejects.toBeInstanceOf(HttpBodyTooLargeError);
+  });
+
+  it("sends the caller's headers and none of its own", async () => {
+    const seen: Record<string, string | string[] | undefined>[] = [];
+    server.handle((request, response) => {
+      seen.push(request.headers);
+      response.end('{}');
+    });
+    try {
+      await http.get(`${server.origin}/h`, { headers: { uuid: 'u-1', projectId: '42' } });
+      await http.get(`${server.origin}/h`);
+    } finally {
+      server.handle(handler);
+    }
+    expect([seen[0]?.uuid, seen[0]?.projectid, seen[1]?.uuid]).toEqual(['u-1', '42', undefined]);
   });
 
   it('takes a body right at the cap', async () => {

@@ -28,6 +28,7 @@ export function createWebHttp(get: typeof fetch = (input, init) => fetch(input, 
       try {
         response = await get(href, {
           method: 'GET',
+          ...(options.headers ? { headers: { ...options.headers } } : {}),
           credentials: 'omit',
           redirect: 'follow',
           signal: abort.signal,
