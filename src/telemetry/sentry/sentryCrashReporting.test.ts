@@ -1,5 +1,5 @@
 // @vitest-environment node
-import * as Sentry from './sdk';
+import * as Sentry from '@sentry/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildConfiguration, readSettings, type AppConfiguration } from '../../core/config';
 import { createFakePlatform } from '../../platform/fake';
@@ -40,7 +40,7 @@ function seededRandom(seed: number) {
 async function started(dsn = sentry.dsn) {
   const platform = createFakePlatform();
   platform.log.setDebugHook(() => undefined);
-  const crash = createSentryCrashReporting(platform, () => Promise.resolve(Sentry));
+  const crash = createSentryCrashReporting(platform);
   const appConfig = config(dsn);
   await crash.init(appConfig);
   crash.configureScope(appConfig);

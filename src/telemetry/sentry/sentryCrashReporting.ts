@@ -1,19 +1,12 @@
-import type * as SentrySdk from './sdk';
 import type { AppConfiguration } from '../../core/config';
-import type { NavigatorObserver } from '../../navigation/navigator';
 import type { Platform } from '../../platform/platform';
 import { createLogCrashReporting, type CrashHint, type CrashReporting } from '../crashReporting';
-import { createLogFilter } from '../logFilter';
-import { createNavigationTracing } from './navigationTracing';
-import { beforeSend, filterBreadcrumb, releaseName, SAMPLE_RATE, scopeTags } from './options';
+import type { SentrySession } from './session';
 
-export type SentryModule = typeof SentrySdk;
+export type SessionModule = Pick<typeof import('./session'), 'startSentrySession'>;
 
 export const NO_DSN_LINE =
   'Crash reporting is off: no DSN is set (VITE_SENTRY_DSN); errors go to the console log';
-
-// The SDK is fetched only when there is a service to report to.
-const loadSentry = (): Promise<SentryModule> => import('./sdk');
 
 /**
  * Crash reporting on the Sentry SDK. Without a DSN, or when the SDK cannot be loaded, the app
@@ -21,41 +14,19 @@ const loadSentry = (): Promise<SentryModule> => import('./sdk');
  */
 export function createSentryCrashReporting(
   platform: Pick<Platform, 'log' | 'errors'>,
-  load: () => Promise<SentryModule> = loadSentry,
+  load: () => Promise<SessionModule> = () => import('./session'),
 ): CrashReporting {
   const fallback = createLogCrashReporting(platform);
-  let sdk: SentryModule | undefined;
-  let observer: NavigatorObserver | undefined;
+  let session: SentrySession | undefined;
 
   return {
     async init(config: AppConfiguration) {
-      const { dsn } = config.crashReporting;
-      if (dsn === '') {
+      if (config.crashReporting.dsn === '') {
         platform.log.log(NO_DSN_LINE);
         return;
       }
       try {
-        const module = await load();
-        const filter = createLogFilter([
-          config.analyticsServer.signingKey,
-          config.usageAnalyticsKeys.android,
-          config.usageAnalyticsKeys.ios,
-        ]);
-        module.init({
-          dsn,
-          release: releaseName(config),
-          sampleRate: SAMPLE_RATE,
-          beforeSend,
-          beforeBreadcrumb: filterBreadcrumb(filter),
-        });
-        // Silenced debug-log lines are still kept as breadcrumbs.
-        const previous = platform.log.getDebugHook();
-        platform.log.setDebugHook((message) => {
-          module.addBreadcrumb({ category: 'debug', level: 'debug', message });
-          previous(message);
-        });
-        observer = createNavigationTracing(module);
-        sdk = module;
+        session = (await load()).startSentrySession(config, platform.log);
       } catch (error) {
         platform.log.log(`Crash reporting could not start: ${String(error)}`);
       }
@@ -63,21 +34,19 @@ export function createSentryCrashReporting(
 
     runInZone(runner: () => Promise<void>) {
       // With the SDK its global handlers catch every uncaught error and rejection.
-      if (!sdk) return fallback.runInZone(runner);
-      runner().catch((error: unknown) => sdk?.captureException(error));
+      if (!session) return fallback.runInZone(runner);
+      runner().catch((error: unknown) => session?.captureException(error));
     },
 
     configureScope(config: AppConfiguration) {
-      if (!sdk) return;
-      sdk.setUser({ id: config.crashReporting.buildId });
-      sdk.setTags(scopeTags(config));
+      session?.configureScope(config);
     },
 
-    navigationObserver: () => observer,
+    navigationObserver: () => session?.navigationObserver,
 
     captureException(error: unknown, hint?: CrashHint) {
-      if (!sdk) return fallback.captureException(error, hint);
-      sdk.captureException(error, { data: hint });
+      if (!session) return fallback.captureException(error, hint);
+      session.captureException(error, hint);
       return Promise.resolve();
     },
   };
