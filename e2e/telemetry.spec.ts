@@ -77,4 +77,10 @@ test('an error nobody caught reaches the loopback Sentry with the release, user 
     appVersion: '4.1',
     versionCode: '1127',
   });
+  // The navigator observer of crash reporting, seen in the report.
+  expect((event?.sdk as { integrations: string[] }).integrations).toContain('UINavigationTracing');
+  const crumbs = (event?.breadcrumbs ?? []) as { category?: string; data?: { to?: string } }[];
+  expect(crumbs.filter((c) => c.category === 'navigation').map((c) => c.data?.to)).toContain(
+    SPLASH,
+  );
 });
