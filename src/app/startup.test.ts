@@ -198,6 +198,7 @@ describe('runStartup with the telemetry services', () => {
       'Ping failed: The analytics server address is not set',
     ]);
     expect(services.navigation.listeners).toHaveLength(2);
+    expect(services.analyticsClient()?.isEnabled).toBe(true);
     const pushed: string[] = [];
     const target = services.config.activities[1]!.activity;
     await services.navigation.navigateToActivity(target, { pushNamed: (n) => pushed.push(n) });

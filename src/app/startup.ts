@@ -1,4 +1,9 @@
-import { guardedAdSetup, type AdSetup, type AdSetupContext } from '../ads/setup';
+import {
+  guardedAdSetup,
+  type AdSetup,
+  type AdSetupContext,
+  type AdsAnalyticsClient,
+} from '../ads/setup';
 import { NavigationService } from '../navigation/navigationService';
 import type { AppConfiguration } from '../core/config';
 import { supportedLocales } from '../core/locales';
@@ -12,6 +17,8 @@ import { appLaunchParameters, type UsageAnalytics } from '../telemetry/usageAnal
 export interface StartedServices extends AppServices {
   readonly crash: CrashReporting;
   readonly usage: UsageAnalytics;
+  /** The process's one builder analytics client, once the ad set-up has created it. */
+  readonly analyticsClient: () => AdsAnalyticsClient | undefined;
 }
 
 export interface StartupDeps {
@@ -54,6 +61,7 @@ export async function runStartup(deps: StartupDeps): Promise<StartedServices> {
   trace('crash-init');
 
   const navigation = new NavigationService(deps.usage, crash);
+  let analyticsClient: AdsAnalyticsClient | undefined;
   const services: StartedServices = {
     platform,
     config,
@@ -61,6 +69,7 @@ export async function runStartup(deps: StartupDeps): Promise<StartedServices> {
     crash,
     usage: deps.usage,
     locale: supportedLocales(platform.locales.preferredLocales()),
+    analyticsClient: () => analyticsClient,
   };
 
   let markRunnerDone: () => void = () => undefined;
@@ -72,7 +81,8 @@ export async function runStartup(deps: StartupDeps): Promise<StartedServices> {
         config,
         navigation,
         crash,
-        createAnalyticsClient: deps.createAnalyticsClient,
+        createAnalyticsClient: (settings, interstitials) =>
+          (analyticsClient = deps.createAnalyticsClient(settings, interstitials)),
       });
       trace('ad-setup-done');
 

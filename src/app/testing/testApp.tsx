@@ -53,6 +53,7 @@ export function createTestServices(config: AppConfiguration = baseConfig()) {
     crash,
     usage,
     locale: { locales: ['en-US'], direction: 'ltr' },
+    analyticsClient: () => undefined,
   };
   return { services, platform, events, captured, asked };
 }
