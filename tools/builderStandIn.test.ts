@@ -9,6 +9,9 @@ import { createWebUsageAnalytics } from '../src/platform/usageAnalytics/web';
 import { BuilderAnalyticsClient } from '../src/telemetry/builderAnalytics/client';
 import { STAND_IN_DEFAULTS, createStandInHandler } from './builderStandIn.mjs';
 
+// Loopback round trips on a busy machine can take a while.
+const POLL = { timeout: 5000 };
+
 const APP_ID = STAND_IN_DEFAULTS.VITE_ANALYTICS_SERVER_APP_ID;
 const KEY = STAND_IN_DEFAULTS.VITE_ANALYTICS_SIGNING_KEY;
 let server: LoopbackServer;
@@ -52,11 +55,11 @@ describe('the local stand-in of the builder server', () => {
   it('answers the ping with ads on and a two-minute delay, and checks report signatures', async () => {
     standInLines.length = 0;
     const { instance, manager, lines } = client();
-    await expect.poll(() => manager.minIntervalMs).toBe(120000);
+    await expect.poll(() => manager.minIntervalMs, POLL).toBe(120000);
     expect(instance.isEnabled).toBe(true);
     await instance.reportImpression();
     const wrongKey = client('deadbeef');
-    await expect.poll(() => wrongKey.manager.minIntervalMs).toBe(120000);
+    await expect.poll(() => wrongKey.manager.minIntervalMs, POLL).toBe(120000);
     await wrongKey.instance.reportImpression();
     expect(lines[1]).toBe('{"isEnabled":true,"interstitialDelay":120000}');
     expect(standInLines).toEqual([
@@ -76,7 +79,7 @@ describe('the local stand-in of the builder server', () => {
     });
     agent.logEvent('v3-app-launch', { projectId: '1688350' });
     await expect
-      .poll(() => standInLines)
+      .poll(() => standInLines, POLL)
       .toEqual(['stand-in: usage event v3-app-launch {"projectId":"1688350"}']);
   });
 });

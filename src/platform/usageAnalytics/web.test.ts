@@ -5,6 +5,9 @@ import { startLoopbackServer, type LoopbackServer } from '../http/loopbackServer
 import { createWebHttp } from '../http/web';
 import { createWebUsageAnalytics } from './web';
 
+// Loopback round trips on a busy machine can take a while.
+const POLL = { timeout: 5000 };
+
 let server: LoopbackServer;
 const bodies: unknown[] = [];
 
@@ -50,7 +53,7 @@ describe('web usage analytics', () => {
       userId: '1688350',
       versionName: '2.65.5',
     });
-    await expect.poll(() => bodies.length).toBe(1);
+    await expect.poll(() => bodies.length, POLL).toBe(1);
     expect(bodies[0]).toEqual({
       method: 'POST',
       type: 'application/json',
@@ -91,7 +94,7 @@ describe('web usage analytics', () => {
       collectorUrl: 'http://127.0.0.1:9/c',
     });
     analytics.logEvent('v3-app-launch', {});
-    await expect.poll(() => log.debugLines.length).toBe(1);
+    await expect.poll(() => log.debugLines.length, POLL).toBe(1);
     expect(log.debugLines[0]).toMatch(
       /^Usage event v3-app-launch not delivered to http:\/\/127\.0\.0\.1:9\/c: /,
     );

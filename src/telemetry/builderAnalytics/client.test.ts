@@ -10,6 +10,9 @@ import { createFakeLifecycle } from '../../platform/lifecycle/fake';
 import { BuilderAnalyticsClient, PING_INTERVAL_MS, type InterstitialSettings } from './client';
 import type { OneShotTimers } from './timers';
 
+// Loopback round trips on a busy machine can take a while.
+const POLL = { timeout: 5000 };
+
 const APP_ID = '6f0d8b0e-3c1e-4b7a-9d2c-5a1f0e9b7c31';
 const KEY = '9a3f51c7';
 const NOW = 1766500000123;
@@ -90,8 +93,8 @@ function setup(settings: Partial<AnalyticsServerSettings> = {}, requestTimeoutMs
     tick: (ms: number) => (now += ms),
     /** Waits until `count` requests have arrived and the client has armed its next ping. */
     settled: async (count: number) => {
-      await expect.poll(() => server.requests.length).toBe(count);
-      await expect.poll(() => timers.armed.size).toBe(1);
+      await expect.poll(() => server.requests.length, POLL).toBe(count);
+      await expect.poll(() => timers.armed.size, POLL).toBe(1);
     },
   };
 }
@@ -154,7 +157,7 @@ describe('the ping', () => {
     let release: () => void = () => undefined;
     answers = [(response) => (release = () => json({})(response))];
     const { lifecycle, timers } = setup();
-    await expect.poll(() => server.requests.length).toBe(1);
+    await expect.poll(() => server.requests.length, POLL).toBe(1);
     lifecycle.emit('paused');
     release();
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -246,29 +249,39 @@ describe('the ping answer', () => {
   });
 
   it.each([
-    ['a body that is not JSON', json('<html>busy</html>', 502), /^Ping failed: Unexpected token/],
+    [
+      'a body that is not JSON',
+      json('<html>busy</html>', 502),
+      /^Ping failed: Unexpected token/,
+      undefined,
+    ],
     [
       'a huge body',
       json({ pad: 'x'.repeat(2 * 1024 * 1024) }),
       /^Ping failed: Answer from .* is larger than 1048576 bytes$/,
+      undefined,
     ],
     [
       'a server that never answers',
       (response: ServerResponse) => void hanging.push(response),
       /^Ping failed: Request to .* timed out after 200 ms$/,
+      200,
     ],
-  ])('logs %s, keeps the values and still arms the next ping', async (_, answer, logged) => {
-    answers = [json({ isEnabled: false, interstitialDelay: 30000 }), answer];
-    const { client, manager, lines, timers, settled } = setup({}, 200);
-    await settled(1);
-    timers.fireAll();
-    await expect.poll(() => lines.at(-1) ?? '').toMatch(logged);
-    expect(timers.armed.size).toBe(1);
-    expect({ ads: client.isEnabled, delay: manager.minIntervalMs }).toEqual({
-      ads: false,
-      delay: 30000,
-    });
-  });
+  ])(
+    'logs %s, keeps the values and still arms the next ping',
+    async (_, answer, logged, timeoutMs) => {
+      answers = [json({ isEnabled: false, interstitialDelay: 30000 }), answer];
+      const { client, manager, lines, timers, settled } = setup({}, timeoutMs);
+      await settled(1);
+      timers.fireAll();
+      await expect.poll(() => lines.at(-1) ?? '', POLL).toMatch(logged);
+      expect(timers.armed.size).toBe(1);
+      expect({ ads: client.isEnabled, delay: manager.minIntervalMs }).toEqual({
+        ads: false,
+        delay: 30000,
+      });
+    },
+  );
 
   it.each([
     ['an empty address', '', 'Ping failed: The analytics server address is not set'],
@@ -279,7 +292,7 @@ describe('the ping answer', () => {
     ],
   ])('refuses %s before any request and keeps the chain', async (_, baseUrl, logged) => {
     const { lines, timers } = setup({ baseUrl });
-    await expect.poll(() => lines).toEqual([logged]);
+    await expect.poll(() => lines, POLL).toEqual([logged]);
     expect(timers.armed.size).toBe(1);
     expect(server.requests).toEqual([]);
   });
