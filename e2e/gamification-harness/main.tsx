@@ -4,6 +4,7 @@
 import { createRoot } from 'react-dom/client';
 import { AppRoot, type RootValues } from '../../src/app/AppRoot';
 import { runStartup } from '../../src/app/startup';
+import { wireTelemetry } from '../../src/app/telemetry';
 import { buildConfiguration, readSettings } from '../../src/core/config';
 import { readGamificationSettings } from '../../src/gamification/settings';
 import { createWebPlatform } from '../../src/platform/web';
@@ -47,6 +48,8 @@ void runStartup({
   usage: { logUsageEvent: () => Promise.resolve(), setUp: () => undefined },
   adSetup: () => Promise.resolve(),
   firebaseInit: noFirebase,
+  // No server setting: the client stays off and sends nothing.
+  createAnalyticsClient: wireTelemetry(platform, {}).createAnalyticsClient,
   startUi: (services) => {
     createRoot(document.getElementById('root')!).render(
       <AppRoot
