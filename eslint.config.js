@@ -79,6 +79,8 @@ export default tseslint.config(
       'test-results',
       'playwright-report',
       'bench/results',
+      // The Capacitor CLI's Android project, with the web build copied into it.
+      'android',
     ],
   },
   js.configs.recommended,

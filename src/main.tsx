@@ -1,10 +1,9 @@
 import { startApp } from './app/wiring';
 import { BUILD_SETTINGS } from './app/buildSettings';
-import { createWebPlatform } from './platform/web';
+import { createPlatform } from './platform/create';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
-void startApp(
-  createWebPlatform({ usageCollectorUrl: BUILD_SETTINGS.VITE_USAGE_COLLECTOR_URL }),
-  container,
+void createPlatform({ usageCollectorUrl: BUILD_SETTINGS.VITE_USAGE_COLLECTOR_URL }).then(
+  (platform) => startApp(platform, container),
 );

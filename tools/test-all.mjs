@@ -59,5 +59,8 @@ if (!findChromium()) {
   } else failed += 1;
 }
 
+// The Capacitor CLI syncs the Android project; no Android SDK is needed for this.
+step('native project', 'node', ['tools/check-native.mjs']);
+
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

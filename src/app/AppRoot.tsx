@@ -7,6 +7,7 @@ import { NavigatorView } from '../navigation/NavigatorView';
 import { Navigator, type NavigatorObserver } from '../navigation/navigator';
 import { ActivityRouteObserver } from '../navigation/observers/activityRouteObserver';
 import { OrientationObserver } from '../navigation/observers/orientationObserver';
+import { SystemOverlayObserver } from '../navigation/observers/systemOverlayObserver';
 import { buildRouteTable, screenPreloader } from '../navigation/routeTable';
 import { HandlerHolder } from '../player/handlerHolder';
 import { NowPlayingTracker } from '../player/nowPlaying';
@@ -67,6 +68,7 @@ function createNavigator(services: StartedServices, player: PlayerServices): Nav
     new OrientationObserver(platform.orientation, player.nowPlaying),
     ...[crash.navigationObserver()].filter((o) => o !== undefined),
     new ActivityRouteObserver(navigation, activities),
+    new SystemOverlayObserver(platform.statusBar, activities, config.theme),
   ];
   const routes = buildRouteTable(config, { screens: SCREENS, onScreenShown: hideBootSplash });
   const navigator = new Navigator(routes, observers);

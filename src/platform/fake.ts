@@ -13,6 +13,7 @@ import type { Platform } from './platform';
 import { createFakePreferences } from './preferences/fake';
 import { createFakePromoView } from './promoView/fake';
 import { createFakeRingtone } from './ringtone/fake';
+import { createFakeStatusBar } from './statusBar/fake';
 import { createFakeStorage } from './storage/fake';
 import { createFakeUrlLauncher } from './urlLauncher/fake';
 import { createFakeWebView } from './webview/fake';
@@ -25,6 +26,7 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}) {
     preferences: createFakePreferences(),
     locales: createFakeLocales(),
     orientation: createFakeOrientation(),
+    statusBar: createFakeStatusBar(),
     back: createFakeBack(),
     errors: createFakeUncaughtErrors(),
     audio: createFakeAudio(),
@@ -51,6 +53,7 @@ export type FakePlatform = {
   preferences: ReturnType<typeof createFakePreferences>;
   locales: ReturnType<typeof createFakeLocales>;
   orientation: ReturnType<typeof createFakeOrientation>;
+  statusBar: ReturnType<typeof createFakeStatusBar>;
   back: ReturnType<typeof createFakeBack>;
   errors: ReturnType<typeof createFakeUncaughtErrors>;
   audio: ReturnType<typeof createFakeAudio>;

@@ -13,6 +13,7 @@ import type { OrientationFacility } from './orientation/types';
 import type { PreferencesFacility } from './preferences/types';
 import type { PromoViewFacility } from './promoView/types';
 import type { RingtoneFacility } from './ringtone/types';
+import type { StatusBarFacility } from './statusBar/types';
 import type { StorageFacility } from './storage/types';
 import type { UrlLauncherFacility } from './urlLauncher/types';
 import type { WebViewFacility } from './webview/types';
@@ -24,6 +25,7 @@ export interface Platform {
   readonly preferences: PreferencesFacility;
   readonly locales: LocalesFacility;
   readonly orientation: OrientationFacility;
+  readonly statusBar: StatusBarFacility;
   readonly back: BackFacility;
   readonly errors: UncaughtErrorsFacility;
   readonly audio: AudioFacility;

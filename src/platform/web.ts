@@ -13,6 +13,7 @@ import type { Platform } from './platform';
 import { createWebPreferences } from './preferences/web';
 import { createWebPromoView } from './promoView/web';
 import { createWebRingtone } from './ringtone/web';
+import { createWebStatusBar } from './statusBar/web';
 import { createWebStorage } from './storage/web';
 import { createWebUrlLauncher } from './urlLauncher/web';
 import { createWebWebView } from './webview/web';
@@ -34,6 +35,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     preferences: createWebPreferences(),
     locales: createWebLocales(),
     orientation: createWebOrientation(),
+    statusBar: createWebStatusBar(),
     back: createWebBack(),
     errors: createWebUncaughtErrors(),
     audio: createWebAudio(),

@@ -1,4 +1,5 @@
 // This build's configuration: "Chortlewave HD".
+import { APP_NAME, PACKAGE_NAME } from './identity';
 import type { Settings } from './settings';
 import {
   AUDIO_PLAYER_THEME,
@@ -295,10 +296,10 @@ export function buildConfiguration(settings: Settings): AppConfiguration {
   ];
 
   return {
-    appName: 'Chortlewave HD',
+    appName: APP_NAME,
     appVersion: '4.1',
     versionCode: 1127,
-    packageName: 'com.brightquill.chortlewave.giggles',
+    packageName: PACKAGE_NAME,
     builderVersion: '2.65.5',
     projectId: '1688350',
     environment: 'production',

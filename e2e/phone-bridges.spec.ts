@@ -1,0 +1,119 @@
+import { expect, test, type Page } from '@playwright/test';
+import { startNativeHarness, type HarnessServer } from './native-harness/server';
+import {
+  bridgeCalls,
+  emitBridgeEvent,
+  installAndroidBridge,
+  type BridgeAnswers,
+} from './support/androidBridge';
+
+test.describe.configure({ mode: 'serial' });
+
+let server: HarnessServer;
+test.beforeAll(async () => {
+  server = await startNativeHarness();
+});
+test.afterAll(async () => {
+  await server?.close();
+});
+
+async function open(page: Page, answers: BridgeAnswers = {}) {
+  await installAndroidBridge(page, answers);
+  await page.goto(server.url);
+  await page.waitForFunction(() => window.nativeHarness !== undefined);
+}
+
+const sent = async (page: Page, pluginId: string) =>
+  (await bridgeCalls(page, pluginId))
+    .filter((c) => c.methodName !== 'addListener')
+    .map((c) => [c.methodName, c.options]);
+
+const MARKET = 'market://details?id=com.brightquill.whimsychimes';
+
+for (const { canOpen, result, opened } of [
+  { canOpen: false, result: `Could not launch ${MARKET}`, opened: [] as unknown[] },
+  { canOpen: true, result: 'opened', opened: [['openUrl', { url: MARKET }]] },
+]) {
+  test(`a "market://" link the system ${canOpen ? 'can' : 'cannot'} open: ${result}`, async ({
+    page,
+  }) => {
+    await open(page, { 'AppLauncher.canOpenUrl': { value: canOpen } });
+    expect(await page.evaluate((url) => window.nativeHarness!.launch(url), MARKET)).toBe(result);
+    expect(await sent(page, 'AppLauncher')).toEqual([['canOpenUrl', { url: MARKET }], ...opened]);
+  });
+}
+
+test('the ad bridge reaches the phone with the SDK operation names and argument keys', async ({
+  page,
+}) => {
+  await open(page);
+  const configuration = await page.evaluate(async () => {
+    const ads = window.nativeHarness!.ads;
+    const result = await ads.initialize({ sdk_key: 'key', plugin_version: '2.4.2' });
+    await ads.loadInterstitial({ ad_unit_id: 'inter' });
+    const ready = await ads.isInterstitialReady({ ad_unit_id: 'inter' });
+    await ads.showInterstitial({ ad_unit_id: 'inter', placement: '', custom_data: '' });
+    await ads.createBanner({
+      ad_unit_id: 'ban',
+      ad_format: 'banner',
+      is_auto_refresh_enabled: true,
+    });
+    return { result, ready };
+  });
+  expect(configuration).toEqual({
+    result: { countryCode: 'de', isTestModeEnabled: false },
+    ready: { value: false },
+  });
+  expect(await sent(page, 'AppLovinMax')).toEqual([
+    ['initialize', { sdk_key: 'key', plugin_version: '2.4.2' }],
+    ['loadInterstitial', { ad_unit_id: 'inter' }],
+    ['isInterstitialReady', { ad_unit_id: 'inter' }],
+    ['showInterstitial', { ad_unit_id: 'inter', placement: '', custom_data: '' }],
+    ['createBanner', { ad_unit_id: 'ban', ad_format: 'banner', is_auto_refresh_enabled: true }],
+  ]);
+});
+
+test('ad events from the phone reach the listener of their name', async ({ page }) => {
+  await open(page);
+  await page.evaluate(async () => {
+    const got: unknown[] = [];
+    (window as unknown as { adEvents: unknown[] }).adEvents = got;
+    const ads = window.nativeHarness!.ads;
+    for (const name of ['OnInterstitialLoadedEvent', 'OnAdViewAdLoadedEvent'] as const)
+      await ads.addListener(name, (payload) => got.push([name, payload]));
+  });
+  const loaded = { adUnitId: 'inter', networkName: 'AppLovin', revenue: 0.01 };
+  const failed = { adUnitId: 'ban', errorCode: 204, errorMessage: 'No fill' };
+  expect(await emitBridgeEvent(page, 'AppLovinMax', 'OnInterstitialLoadedEvent', loaded)).toBe(1);
+  expect(await emitBridgeEvent(page, 'AppLovinMax', 'OnAdViewAdLoadFailedEvent', failed)).toBe(0);
+  expect(await emitBridgeEvent(page, 'AppLovinMax', 'OnAdViewAdLoadedEvent', loaded)).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { adEvents: unknown[] }).adEvents))
+    .toEqual([
+      ['OnInterstitialLoadedEvent', loaded],
+      ['OnAdViewAdLoadedEvent', loaded],
+    ]);
+});
+
+test('the usage-analytics bridge takes the set-up calls and events in order', async ({ page }) => {
+  await open(page);
+  await page.evaluate(async () => {
+    const flurry = window.nativeHarness!.flurry;
+    await flurry.startSession({ apiKey: 'ANDROIDKEY0123456789' });
+    await flurry.setReportLocation({ value: false });
+    await flurry.setIncludeBackgroundSessionsInMetrics({ value: false });
+    await flurry.setDataSaleOptOut({ value: true });
+    await flurry.setUserId({ value: '1688350' });
+    await flurry.setVersionName({ value: '2.65.5' });
+    await flurry.logEvent({ name: 'v3-navigation', parameters: { to: 'AudioPlayerActivity' } });
+  });
+  expect(await sent(page, 'FlurryAnalytics')).toEqual([
+    ['startSession', { apiKey: 'ANDROIDKEY0123456789' }],
+    ['setReportLocation', { value: false }],
+    ['setIncludeBackgroundSessionsInMetrics', { value: false }],
+    ['setDataSaleOptOut', { value: true }],
+    ['setUserId', { value: '1688350' }],
+    ['setVersionName', { value: '2.65.5' }],
+    ['logEvent', { name: 'v3-navigation', parameters: { to: 'AudioPlayerActivity' } }],
+  ]);
+});

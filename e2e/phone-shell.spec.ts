@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  bridgeCalls,
+  emitBridgeEvent,
+  installAndroidBridge,
+  type BridgeAnswers,
+  type BridgeCall,
+} from './support/androidBridge';
+
+const SPLASH = '/dashboard_1631105933_804c0e8418';
+const SOUND_BOARD = '/dashboard_1631103770_52a32dba48';
+const PLAYER = '/audioplayer_1631104006_a16f3a879f';
+const CACHE = '/data/user/0/com.brightquill.chortlewave.giggles/cache';
+
+const topRoute = (page: Page) => page.locator('.cw-page').last();
+const calls = (page: Page, pluginId: string, methodName?: string) =>
+  expect.poll(async () =>
+    (await bridgeCalls(page, pluginId))
+      .filter((c) => methodName === undefined || c.methodName === methodName)
+      .map(({ methodName: m, options }) => (methodName ? options : { [m]: options })),
+  );
+const callsOf = async (page: Page, pluginId: string, methodName: string): Promise<BridgeCall[]> =>
+  (await bridgeCalls(page, pluginId)).filter((c) => c.methodName === methodName);
+
+async function openApp(page: Page, answers: BridgeAnswers = {}) {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await installAndroidBridge(page, answers);
+  await page.goto('./');
+  await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH);
+  expect(await page.evaluate(() => window.Capacitor?.isNativePlatform())).toBe(true);
+  return errors;
+}
+
+async function toSoundBoard(page: Page) {
+  await page.getByRole('button', { name: 'cover' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', SOUND_BOARD);
+}
+
+async function toPlayer(page: Page) {
+  await toSoundBoard(page);
+  await page.getByRole('button', { name: /^Chortlewave/ }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', PLAYER);
+  await expect(page.getByRole('heading', { name: 'Chortlewave 1' })).toBeVisible();
+}
+
+declare global {
+  interface Window {
+    Capacitor?: { isNativePlatform(): boolean };
+  }
+}
+
+test('back pops to the splash, and back at the root leaves the app', async ({ page }) => {
+  const errors = await openApp(page);
+  await toSoundBoard(page);
+  await expect.poll(() => callsOf(page, 'App', 'addListener')).toHaveLength(1);
+  expect(await emitBridgeEvent(page, 'App', 'backButton', { canGoBack: false })).toBe(1);
+  await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH);
+  expect(await callsOf(page, 'App', 'exitApp')).toEqual([]);
+  await emitBridgeEvent(page, 'App', 'backButton', { canGoBack: false });
+  await expect.poll(async () => (await callsOf(page, 'App', 'exitApp')).length).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('a link card asks the system, and opens only what an installed app can open', async ({
+  page,
+}) => {
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
+  await openApp(page, { 'AppLauncher.canOpenUrl': { value: false } });
+  await toSoundBoard(page);
+  await page.getByRole('button', { name: /Whimsy Chimes/ }).click();
+  const url = 'https://play.google.com/store/apps/details?id=com.brightquill.whimsychimes';
+  await calls(page, 'AppLauncher').toEqual([{ canOpenUrl: { url } }]);
+  await expect.poll(() => logged.join('\n')).toContain(`LaunchError: Could not launch ${url}`);
+  await expect(topRoute(page)).toHaveAttribute('data-route', SOUND_BOARD);
+});
+
+test('the SoundBoard gets light status-bar icons; the player locks portrait until left', async ({
+  page,
+}) => {
+  const errors = await openApp(page);
+  await toSoundBoard(page);
+  await calls(page, 'StatusBar', 'setStyle').toEqual([{ style: 'DARK' }, { style: 'DARK' }]);
+  await calls(page, 'ScreenOrientation').toEqual([{ unlock: {} }, { unlock: {} }]);
+  await page.getByRole('button', { name: /^Chortlewave/ }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', PLAYER);
+  await calls(page, 'ScreenOrientation').toEqual([
+    { unlock: {} },
+    { unlock: {} },
+    { lock: { orientation: 'portrait' } },
+  ]);
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', SOUND_BOARD);
+  await expect
+    .poll(async () => (await bridgeCalls(page, 'ScreenOrientation')).at(-1)?.methodName)
+    .toBe('unlock');
+  expect(errors).toEqual([]);
+});
+
+test('playing writes the cover to the cache directory and hands it to the notification', async ({
+  page,
+}) => {
+  const errors = await openApp(page);
+  await toPlayer(page);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect
+    .poll(async () =>
+      (await callsOf(page, 'Filesystem', 'writeFile')).map((c) => [
+        c.options['directory'],
+        c.options['path'],
+      ]),
+    )
+    .toContainEqual(['CACHE', expect.stringMatching(/^(music\.png|image.*\.jpg)$/)]);
+  const shown = async () =>
+    (await callsOf(page, 'MediaSession', 'setMetadata')).map((c) => ({
+      title: c.options['title'],
+      artwork: (c.options['artwork'] as { src: string }[] | undefined)?.[0]?.src.slice(0, 22),
+    }));
+  await expect
+    .poll(shown)
+    .toContainEqual({ title: 'Chortlewave 1', artwork: expect.stringMatching(/^data:image\//) });
+  await calls(page, 'MediaSession', 'setPlaybackState').toContainEqual({
+    playbackState: 'playing',
+  });
+  expect(errors).toEqual([]);
+});
+
+test('"Set as ringtone" asks the API level, writes the track and calls "ringtone_set"', async ({
+  page,
+}) => {
+  const errors = await openApp(page);
+  await toPlayer(page);
+  await page.getByRole('button', { name: 'Set as...', exact: true }).click();
+  await page
+    .getByRole('menu', { name: 'Set as...' })
+    .getByRole('menuitem', { name: 'Set as ringtone' })
+    .click();
+  await expect(page.getByRole('status').filter({ hasText: 'Ringtone set' })).toBeVisible();
+  const channel = (await bridgeCalls(page, 'ringtone_set')).map((c) => [c.methodName, c.options]);
+  expect(channel[0]).toEqual(['getPlatformSdk', {}]);
+  expect(channel[1]?.[0]).toBe('setRingtone');
+  const path = (channel[1]?.[1] as { path: string }).path;
+  expect(path.startsWith(`${CACHE}/`) && path.endsWith('.mp3')).toBe(true);
+  expect(channel[1]?.[1]).toEqual({ path });
+  const written = (await callsOf(page, 'Filesystem', 'writeFile')).map((c) => c.options['path']);
+  expect(written).toContain(path);
+  expect(errors).toEqual([]);
+});
+
+test('a denied write-settings permission ends "Set as" without a message', async ({ page }) => {
+  const errors = await openApp(page, {
+    'ringtone_set.setAlarm': {
+      error: {
+        code: 'WRITE_SETTINGS',
+        message:
+          'com.brightquill.chortlewave.giggles was not granted  this permission: android.permission.WRITE_SETTINGS.',
+      },
+    },
+  });
+  await toPlayer(page);
+  await page.getByRole('button', { name: 'Set as...', exact: true }).click();
+  const menu = page.getByRole('menu', { name: 'Set as...' });
+  await menu.getByRole('menuitem', { name: 'Set as alarm' }).click();
+  await expect(menu).toHaveCount(0);
+  await expect.poll(async () => (await callsOf(page, 'ringtone_set', 'setAlarm')).length).toBe(1);
+  await expect(page.getByText('Error. Something went wrong')).toHaveCount(0);
+  await expect(page.getByText('Alarm set')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

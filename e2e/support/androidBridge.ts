@@ -1,0 +1,297 @@
+// A stand-in of the Android shell for browser tests: the page gets the `androidBridge` object,
+// Capacitor's own native-bridge.js and the plugin headers that the phone injects, built from the
+// plugins' Android sources, so `Capacitor.isNativePlatform()` is true and every plugin call goes
+// through @capacitor/core's real message path to a recorder that answers as the phone does.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from '@playwright/test';
+
+export interface BridgeCall {
+  readonly callbackId: string;
+  readonly pluginId: string;
+  readonly methodName: string;
+  readonly options: Record<string, unknown>;
+}
+
+/** "Plugin.method" → the data the phone answers, or `{ error }` for a rejection. */
+export type BridgeAnswers = Record<string, unknown>;
+
+interface PluginHeader {
+  readonly name: string;
+  readonly methods: readonly { readonly name: string; readonly rtype?: string }[];
+}
+
+const ROOT = process.cwd();
+const PACKAGE_NAME = 'com.brightquill.chortlewave.giggles';
+
+function sources(dir: string): string[] {
+  let out: string[] = [];
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) out = out.concat(sources(path));
+    else if (/\.(java|kt)$/.test(entry)) out.push(path);
+  }
+  return out;
+}
+
+// Every @PluginMethod of a source, with the return type the phone reports ("promise" unless
+// the annotation says otherwise; RETURN_NONE reports none).
+function methodsOf(text: string): PluginHeader['methods'] {
+  const found = text.matchAll(
+    /@PluginMethod(?:\(([^)]*)\))?\s*(?:@\w+\s*)*(?:(?:public|override|open)\s+)*(?:void|fun)\s+(\w+)\s*\(/g,
+  );
+  return [...found].map(([, args = '', name = '']) =>
+    args.includes('RETURN_NONE')
+      ? { name }
+      : { name, rtype: args.includes('RETURN_CALLBACK') ? 'callback' : 'promise' },
+  );
+}
+
+function pluginHeaders(): PluginHeader[] {
+  const base = methodsOf(
+    readFileSync(
+      join(
+        ROOT,
+        'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/Plugin.java',
+      ),
+      'utf8',
+    ),
+  );
+  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
+    dependencies: Record<string, string>;
+  };
+  const roots = [
+    ...Object.keys(pkg.dependencies).map((name) => join(ROOT, 'node_modules', name, 'android')),
+    join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin'),
+    join(ROOT, 'android/app/src/main/java'),
+  ].filter((dir) => {
+    try {
+      return statSync(dir).isDirectory();
+    } catch {
+      return false;
+    }
+  });
+  const headers: PluginHeader[] = [];
+  for (const file of roots.flatMap(sources)) {
+    const text = readFileSync(file, 'utf8');
+    const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(text)?.[1];
+    if (!name) continue;
+    const own = methodsOf(text);
+    const inherited = base.filter((m) => !own.some((o) => o.name === m.name));
+    headers.push({ name, methods: [...own, ...inherited] });
+  }
+  return headers;
+}
+
+interface StandIn {
+  readonly calls: BridgeCall[];
+  emit(pluginId: string, eventName: string, data: object): number;
+}
+
+/** The phone's side: records every call and answers it as the plugins on a phone do. */
+function standIn({ answers, packageName }: { answers: BridgeAnswers; packageName: string }) {
+  type Call = BridgeCall;
+  const calls: Call[] = [];
+  const listeners: Call[] = [];
+  const files = new Map<string, string>();
+  const preferences = new Map<string, string>();
+  const cache = `file:///data/user/0/${packageName}/cache`;
+  const external = `file:///storage/emulated/0/Android/data/${packageName}/files`;
+
+  const uriOf = (path: string, directory?: string) => {
+    const tail = path.replace(/^\/+/, '');
+    if (directory === 'CACHE') return tail ? `${cache}/${tail}` : cache;
+    if (directory === 'EXTERNAL') return tail ? `${external}/${tail}` : external;
+    return path.startsWith('/') ? `file://${path}` : path;
+  };
+
+  const phone = (call: Call): unknown => {
+    const o = call.options as Record<string, string> & {
+      key: string;
+      value: string;
+      path: string;
+      data: string;
+    };
+    switch (`${call.pluginId}.${call.methodName}`) {
+      case 'Preferences.get':
+        return { value: preferences.get(o.key) ?? null };
+      case 'Preferences.set':
+        preferences.set(o.key, o.value);
+        return {};
+      case 'Preferences.remove':
+        preferences.delete(o.key);
+        return {};
+      case 'Filesystem.writeFile': {
+        const uri = uriOf(o.path, o.directory);
+        files.set(uri, o.data);
+        return { uri };
+      }
+      case 'Filesystem.getUri':
+        return { uri: uriOf(o.path, o.directory) };
+      case 'Filesystem.readFile': {
+        const data = files.get(uriOf(o.path, o.directory));
+        return data === undefined
+          ? { error: { message: 'File does not exist', code: 'OS-PLUG-FILE-0008' } }
+          : { data };
+      }
+      case 'Filesystem.requestPermissions':
+      case 'Filesystem.checkPermissions':
+        return { publicStorage: 'granted' };
+      case 'AppLauncher.canOpenUrl':
+        return { value: true };
+      case 'AppLauncher.openUrl':
+        return { completed: true };
+      case 'Device.getInfo':
+        return { platform: 'android', operatingSystem: 'android', androidSDKVersion: 34 };
+      case 'ringtone_set.getPlatformSdk':
+        return { value: 34 };
+      case 'ringtone_set.setRingtone':
+      case 'ringtone_set.setNotification':
+      case 'ringtone_set.setAlarm':
+        return { value: true };
+      case 'AppLovinMax.initialize':
+        return { countryCode: 'de', isTestModeEnabled: false };
+      case 'AppLovinMax.isInterstitialReady':
+        return { value: false };
+      case 'AppLovinMax.loadInterstitial':
+      case 'AppLovinMax.showInterstitial':
+      case 'AppLovinMax.createBanner':
+      case 'AppLovinMax.updateBannerFrame':
+      case 'AppLovinMax.destroyBanner':
+      case 'FlurryAnalytics.startSession':
+      case 'FlurryAnalytics.setReportLocation':
+      case 'FlurryAnalytics.setIncludeBackgroundSessionsInMetrics':
+      case 'FlurryAnalytics.setDataSaleOptOut':
+      case 'FlurryAnalytics.setUserId':
+      case 'FlurryAnalytics.setVersionName':
+      case 'FlurryAnalytics.logEvent':
+      case 'App.exitApp':
+      case 'Preferences.configure':
+      case 'ScreenOrientation.lock':
+      case 'ScreenOrientation.unlock':
+      case 'StatusBar.setStyle':
+      case 'MediaSession.setMetadata':
+      case 'MediaSession.setPlaybackState':
+      case 'MediaSession.setPositionState':
+        return {};
+      default:
+        return {
+          error: { message: `The stand-in has no answer for ${call.pluginId}.${call.methodName}` },
+        };
+    }
+  };
+
+  const send = (result: object) =>
+    setTimeout(() => bridge.onmessage?.({ data: JSON.stringify(result) }), 0);
+
+  const bridge: { postMessage(json: string): void; onmessage?: (e: { data: string }) => void } = {
+    postMessage(json) {
+      const call = JSON.parse(json) as Call & { type?: string };
+      if (call.type || call.pluginId === 'Console') return;
+      calls.push(call);
+      if (call.methodName === 'addListener') return void listeners.push(call);
+      if (call.methodName === 'removeListener') {
+        const at = listeners.findIndex((l) => l.callbackId === call.options['callbackId']);
+        if (at >= 0) listeners.splice(at, 1);
+        return;
+      }
+      // Callbacks kept alive on the phone (action handlers) are answered by events only.
+      if (call.pluginId === 'MediaSession' && call.methodName === 'setActionHandler') return;
+      const key = `${call.pluginId}.${call.methodName}`;
+      const answer = key in answers ? answers[key] : phone(call);
+      const error = (answer as { error?: unknown } | undefined)?.error;
+      if (call.callbackId === '-1') return;
+      send(
+        error
+          ? {
+              callbackId: call.callbackId,
+              pluginId: call.pluginId,
+              methodName: call.methodName,
+              success: false,
+              error,
+            }
+          : {
+              callbackId: call.callbackId,
+              pluginId: call.pluginId,
+              methodName: call.methodName,
+              success: true,
+              data: answer ?? {},
+            },
+      );
+    },
+  };
+
+  const w = window as unknown as Record<string, unknown>;
+  w['androidBridge'] = bridge;
+  w['Capacitor'] = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
+  w['WEBVIEW_SERVER_URL'] = location.origin;
+  w['androidStandIn'] = {
+    calls,
+    files,
+    /** What a plugin event sends to its listeners, as the phone's `notifyListeners` does. */
+    emit(pluginId: string, eventName: string, data: object) {
+      const targets = listeners.filter(
+        (l) => l.pluginId === pluginId && l.options['eventName'] === eventName,
+      );
+      for (const l of targets)
+        send({
+          callbackId: l.callbackId,
+          pluginId,
+          methodName: 'addListener',
+          success: true,
+          data,
+          save: true,
+        });
+      return targets.length;
+    },
+    /** A media-session action, as the notification's buttons send it. */
+    action(action: string, details: object = {}) {
+      const handler = calls.find(
+        (c) =>
+          c.pluginId === 'MediaSession' &&
+          c.methodName === 'setActionHandler' &&
+          c.options['action'] === action,
+      );
+      if (handler)
+        send({
+          callbackId: handler.callbackId,
+          pluginId: 'MediaSession',
+          methodName: 'setActionHandler',
+          success: true,
+          data: { action, ...details },
+        });
+      return handler !== undefined;
+    },
+  };
+}
+
+/** Makes every page of `page` load as inside the Android shell. */
+export async function installAndroidBridge(page: Page, answers: BridgeAnswers = {}): Promise<void> {
+  const bridgeJs = readFileSync(
+    join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
+    'utf8',
+  );
+  await page.addInitScript(standIn, { answers, packageName: PACKAGE_NAME });
+  await page.addInitScript({ content: bridgeJs });
+  await page.addInitScript({
+    content: `window.Capacitor.PluginHeaders = ${JSON.stringify(pluginHeaders())};`,
+  });
+}
+
+/** The calls the app made to the phone so far, optionally of one plugin. */
+export function bridgeCalls(page: Page, pluginId?: string): Promise<BridgeCall[]> {
+  return page.evaluate(
+    (id) =>
+      (window as unknown as { androidStandIn: StandIn }).androidStandIn.calls.filter(
+        (c) => id === undefined || c.pluginId === id,
+      ),
+    pluginId,
+  );
+}
+
+export function emitBridgeEvent(page: Page, pluginId: string, eventName: string, data: object) {
+  return page.evaluate(
+    ([p, e, d]) => (window as unknown as { androidStandIn: StandIn }).androidStandIn.emit(p, e, d),
+    [pluginId, eventName, data] as const,
+  );
+}

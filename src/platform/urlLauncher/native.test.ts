@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import { createNativeUrlLauncher } from './native';
+
+function launcher(canOpen: boolean, completed = true) {
+  const asked: string[] = [];
+  return {
+    asked,
+    facility: createNativeUrlLauncher({
+      canOpenUrl: async ({ url }) => (asked.push(`can ${url}`), { value: canOpen }),
+      openUrl: async ({ url }) => (asked.push(`open ${url}`), { completed }),
+    }),
+  };
+}
+
+describe('native URL launcher', () => {
+  it.each(['javascript:alert(1)', 'file:///data/user/0/x', 'content://x/y', 'not a url'])(
+    'never hands %s to the system',
+    async (url) => {
+      const { facility, asked } = launcher(true);
+      expect(await facility.canOpen(url)).toBe(false);
+      await expect(facility.openExternal(url)).rejects.toThrow();
+      expect(asked).toEqual([]);
+    },
+  );
+
+  it('asks the system, and fails when no application took the URI', async () => {
+    const { facility, asked } = launcher(true, false);
+    expect(await facility.canOpen('market://details?id=a')).toBe(true);
+    await expect(facility.openExternal('market://details?id=a')).rejects.toThrow(/No application/);
+    expect(asked).toEqual(['can market://details?id=a', 'open market://details?id=a']);
+  });
+});
