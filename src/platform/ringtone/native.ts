@@ -27,7 +27,8 @@ export function createNativeRingtone(plugin: RingtoneSetPlugin = registerRington
         throw channelError(error);
       }
     },
-    async install(method, args) {
+    // The phone names the installed sound by its file; the label is for platforms that ask.
+    async install(method, args, _label) {
       if (!RINGTONE_METHODS.includes(method))
         throw new PlatformChannelError('UNKNOWN_ACTION', UNKNOWN_SET_ACTION);
       // The phone reads "mimeType" only when the key is there: network tracks.
