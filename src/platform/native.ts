@@ -13,13 +13,16 @@ import { createNativeRingtone } from './ringtone/native';
 import { createNativeStatusBar } from './statusBar/native';
 import { createNativeStorage } from './storage/native';
 import { createNativeUrlLauncher } from './urlLauncher/native';
+import { createWebWebView } from './webview/web';
 
 /**
  * The platform inside the phone shell. The web view's own audio element, requests, locales,
- * console and error events serve the phone as they serve a browser; the rest goes to plugins.
+ * console, error events and page frames serve the phone as they serve a browser (the app runs
+ * from its own origin there too); the rest goes to plugins.
  */
 export function createNativePlatform(): Platform {
   const log = createWebLog();
+  const http = createWebHttp();
   return {
     log,
     preferences: createNativePreferences(),
@@ -31,9 +34,10 @@ export function createNativePlatform(): Platform {
     audio: createWebAudio(),
     mediaService: createNativeMediaService({ log: (message) => log.log(message) }),
     files: createNativeFiles(),
-    http: createWebHttp(),
+    http,
     storage: createNativeStorage(),
     ringtone: createNativeRingtone(),
     urlLauncher: createNativeUrlLauncher(),
+    webView: createWebWebView(async (url) => (await http.get(url)).status),
   } satisfies Platform;
 }
