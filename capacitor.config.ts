@@ -18,6 +18,8 @@ const config: ShellConfig = {
   plugins: {
     // Light status-bar icons from the first frame, before the first screen applies its theme.
     StatusBar: { style: 'DARK' },
+    // The page draws under the status bar (viewport-fit=cover) and pads itself by the insets.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
   },
 };
 
