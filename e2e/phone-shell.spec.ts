@@ -169,3 +169,20 @@ test('a denied write-settings permission ends "Set as" without a message', async
   await expect(page.getByText('Alarm set')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('a link in a packaged page goes to the system launcher, and back leaves the page', async ({
+  page,
+}) => {
+  const errors = await openApp(page);
+  await toSoundBoard(page);
+  await page.getByRole('button', { name: /Privacy Policy/ }).click();
+  const frame = topRoute(page).locator('iframe').contentFrame();
+  await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  await frame.getByRole('link', { name: 'privacy@brightquill.example' }).click();
+  const url = 'mailto:privacy@brightquill.example?subject=Privacy%20question';
+  await calls(page, 'AppLauncher').toEqual([{ canOpenUrl: { url } }, { openUrl: { url } }]);
+  await emitBridgeEvent(page, 'App', 'backButton', { canGoBack: false });
+  await expect(topRoute(page)).toHaveAttribute('data-route', SOUND_BOARD);
+  expect(await callsOf(page, 'App', 'exitApp')).toEqual([]);
+  expect(errors).toEqual([]);
+});
