@@ -94,26 +94,3 @@ test('ad events from the phone reach the listener of their name', async ({ page 
       ['OnAdViewAdLoadedEvent', loaded],
     ]);
 });
-
-test('the usage-analytics bridge takes the set-up calls and events in order', async ({ page }) => {
-  await open(page);
-  await page.evaluate(async () => {
-    const flurry = window.nativeHarness!.flurry;
-    await flurry.startSession({ apiKey: 'ANDROIDKEY0123456789' });
-    await flurry.setReportLocation({ value: false });
-    await flurry.setIncludeBackgroundSessionsInMetrics({ value: false });
-    await flurry.setDataSaleOptOut({ value: true });
-    await flurry.setUserId({ value: '1688350' });
-    await flurry.setVersionName({ value: '2.65.5' });
-    await flurry.logEvent({ name: 'v3-navigation', parameters: { to: 'AudioPlayerActivity' } });
-  });
-  expect(await sent(page, 'FlurryAnalytics')).toEqual([
-    ['startSession', { apiKey: 'ANDROIDKEY0123456789' }],
-    ['setReportLocation', { value: false }],
-    ['setIncludeBackgroundSessionsInMetrics', { value: false }],
-    ['setDataSaleOptOut', { value: true }],
-    ['setUserId', { value: '1688350' }],
-    ['setVersionName', { value: '2.65.5' }],
-    ['logEvent', { name: 'v3-navigation', parameters: { to: 'AudioPlayerActivity' } }],
-  ]);
-});

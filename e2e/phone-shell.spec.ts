@@ -53,7 +53,11 @@ declare global {
 test('back pops to the splash, and back at the root leaves the app', async ({ page }) => {
   const errors = await openApp(page);
   await toSoundBoard(page);
-  await expect.poll(() => callsOf(page, 'App', 'addListener')).toHaveLength(1);
+  await expect
+    .poll(async () =>
+      (await callsOf(page, 'App', 'addListener')).map((c) => c.options['eventName']),
+    )
+    .toContain('backButton');
   expect(await emitBridgeEvent(page, 'App', 'backButton', { canGoBack: false })).toBe(1);
   await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH);
   expect(await callsOf(page, 'App', 'exitApp')).toEqual([]);
@@ -184,5 +188,31 @@ test('a link in a packaged page goes to the system launcher, and back leaves the
   await emitBridgeEvent(page, 'App', 'backButton', { canGoBack: false });
   await expect(topRoute(page)).toHaveAttribute('data-route', SOUND_BOARD);
   expect(await callsOf(page, 'App', 'exitApp')).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test('start-up sets up the usage-analytics SDK and sends its events through the bridge', async ({
+  page,
+}) => {
+  const errors = await openApp(page);
+  await toSoundBoard(page);
+  const launch = {
+    builderVersion: '2.65.5',
+    packageName: 'com.brightquill.chortlewave.giggles',
+    projectId: '1688350',
+  };
+  await calls(page, 'FlurryAnalytics').toEqual([
+    { startSession: { apiKey: '' } },
+    { setReportLocation: { value: false } },
+    { setIncludeBackgroundSessionsInMetrics: { value: false } },
+    { setDataSaleOptOut: { value: true } },
+    { setUserId: { value: '1688350' } },
+    { setVersionName: { value: '2.65.5' } },
+    { logEvent: { name: 'v3-app-launch', parameters: launch } },
+    { logEvent: { name: 'v3-navigation', parameters: { to: 'DashboardActivity' } } },
+  ]);
+  // The builder analytics client follows the activity's pause and resume.
+  const events = (await callsOf(page, 'App', 'addListener')).map((c) => c.options['eventName']);
+  expect(events).toEqual(expect.arrayContaining(['pause', 'resume']));
   expect(errors).toEqual([]);
 });

@@ -3,16 +3,13 @@
 import { launchExternal } from '../../src/navigation/launch/launchExternal';
 import { registerAppLovinMax } from '../../src/platform/ads/appLovinMax';
 import { createPlatform } from '../../src/platform/create';
-import { registerFlurryAnalytics } from '../../src/platform/usageAnalytics/flurry';
 
 const ads = registerAppLovinMax();
-const flurry = registerFlurryAnalytics();
 
 export interface NativeHarness {
   /** Resolves with "opened", or with the failure's message. */
   launch(url: string): Promise<string>;
   readonly ads: typeof ads;
-  readonly flurry: typeof flurry;
 }
 
 declare global {
@@ -29,6 +26,5 @@ void createPlatform().then((platform) => {
         (error: unknown) => (error instanceof Error ? error.message : String(error)),
       ),
     ads,
-    flurry,
   };
 });

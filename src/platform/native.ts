@@ -1,4 +1,9 @@
 import { createWebAudio } from './audio/web';
+import { createWebCrypto } from './crypto/web';
+import { createNativeLifecycle } from './lifecycle/native';
+import { createWebPromoView } from './promoView/web';
+import { createNativeUsageAnalytics } from './usageAnalytics/native';
+import { createWebWorkers } from './worker/web';
 import { createNativeBack } from './back/native';
 import { createWebUncaughtErrors } from './errors/web';
 import { createNativeFiles } from './files/native';
@@ -17,7 +22,7 @@ import { createWebWebView } from './webview/web';
 
 /**
  * The platform inside the phone shell. The web view's own audio element, requests, locales,
- * console, error events and page frames serve the phone as they serve a browser (the app runs
+ * console, error events, workers, Web Crypto and page frames serve the phone as they serve a browser (the app runs
  * from its own origin there too); the rest goes to plugins.
  */
 export function createNativePlatform(): Platform {
@@ -39,5 +44,10 @@ export function createNativePlatform(): Platform {
     ringtone: createNativeRingtone(),
     urlLauncher: createNativeUrlLauncher(),
     webView: createWebWebView(async (url) => (await http.get(url)).status),
+    workers: createWebWorkers(),
+    promoView: createWebPromoView(),
+    lifecycle: createNativeLifecycle(),
+    crypto: createWebCrypto(),
+    usageAnalytics: createNativeUsageAnalytics({ log }),
   } satisfies Platform;
 }
