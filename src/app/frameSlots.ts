@@ -1,5 +1,7 @@
 import type { GamificationModel } from '../gamification/model';
+import { openDrawer } from '../navigation/drawer/openDrawer';
 import type { FrameSlots } from '../navigation/frame/frameSlots';
+import { searchResultsSlot } from '../navigation/search/searchResultsSlot';
 import { gamificationOverlay } from './gamification';
 
 export interface FrameSlotSources {
@@ -15,7 +17,7 @@ export function createFrameSlots({ gamification }: FrameSlotSources): FrameSlots
   return {
     banner: undefined,
     overlay: gamificationOverlay(gamification),
-    openDrawer: undefined,
-    searchResults: undefined,
+    openDrawer,
+    searchResults: searchResultsSlot,
   };
 }

@@ -11,5 +11,5 @@ export const SCREENS: ScreenRegistry = {
   DashboardActivity: LazyModule.loaded<ComponentType<ScreenProps>>(DashboardScreen),
   AudioPlayerActivity: lazyScreen(() => import('../player/screen/PlayerScreen')),
   CustomPageActivity: lazyScreen(() => import('../webpages/viewer/CustomPageScreen')),
-  AboutActivity: lazyScreen(() => import('../navigation/frame/FramedPlaceholder')),
+  AboutActivity: lazyScreen(() => import('../navigation/about/AboutScreen')),
 };

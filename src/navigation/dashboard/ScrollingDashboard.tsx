@@ -9,7 +9,7 @@ import { CrossFade } from '../frame/CrossFade';
 import { useFrameSlots } from '../frame/frameSlots';
 import { HeaderBar } from '../frame/HeaderBar';
 import { HEADER_HEIGHT } from '../frame/headerMetrics';
-import { SearchModel, isIdle } from '../frame/searchModel';
+import { SearchModel, isIdle } from '../search/searchModel';
 import { useThemeData } from '../../ui/themeData';
 import { DASHBOARD_SCROLL_KEY } from './dashboardStore';
 import { TileGrid } from './TileGrid';
@@ -80,7 +80,7 @@ export default function ScrollingDashboard({ activity, tiles, onTap }: Scrolling
             layout="flow"
             showSecond={searching}
             first={<TileGrid tiles={tiles} onTap={onTap} onFontError={reportError} />}
-            second={searchResults?.(searchModel) ?? null}
+            second={searchResults?.(searchModel, 'scrolling') ?? null}
           />
         </div>
       </div>

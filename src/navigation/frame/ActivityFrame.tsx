@@ -8,7 +8,7 @@ import { FrameShell } from './FrameShell';
 import { useFrameSlots } from './frameSlots';
 import { HeaderBar } from './HeaderBar';
 import { HEADER_HEIGHT } from './headerMetrics';
-import { SearchModel, isIdle } from './searchModel';
+import { SearchModel, isIdle } from '../search/searchModel';
 import { useActivityTheme } from './themeContext';
 
 export interface ActivityFrameProps {
@@ -69,7 +69,7 @@ function HeaderedContent({ activity, children }: { activity: Activity; children:
         <CrossFade
           showSecond={searching}
           first={children}
-          second={searchResults?.(searchModel) ?? null}
+          second={searchResults?.(searchModel, 'fill') ?? null}
         />
       </div>
     </div>

@@ -14,10 +14,11 @@ import { usePopup } from '../popup';
 import { useFrameSlots } from './frameSlots';
 import { headerActionsOf, layoutActions } from './headerActions';
 import { OverflowMenu } from './OverflowMenu';
-import { queryHandler } from './queryHandler';
-import { SearchBarLayer } from './SearchBarLayer';
-import { SearchBarModel } from './searchBarModel';
-import type { SearchModel } from './searchModel';
+import { queryHandler } from '../search/queryHandler';
+import { SearchBarLayer } from '../search/SearchBarLayer';
+import { searchableActivities } from '../search/searchableActivities';
+import { SearchBarModel } from '../search/searchBarModel';
+import type { SearchModel } from '../search/searchModel';
 import { useCanGoBack } from './useCanGoBack';
 import { useThemeData } from '../../ui/themeData';
 import { HEADER_HEIGHT, LEADING_WIDTH } from './headerMetrics';
@@ -49,8 +50,14 @@ export function HeaderBar({ activity, searchModel, onSearchBarChange }: HeaderBa
   const barOpen = useHolder(bar.state, (s) => s.open);
 
   const onQuery = useMemo(
-    () => queryHandler(activity.searchType, searchModel, reportError),
-    [activity.searchType, searchModel, reportError],
+    () =>
+      queryHandler(
+        activity.searchType,
+        searchModel,
+        searchableActivities(config.activities),
+        reportError,
+      ),
+    [activity.searchType, searchModel, config.activities, reportError],
   );
 
   // Whenever the bar closes, its text is cleared and the content comes back.
@@ -118,7 +125,7 @@ export function HeaderBar({ activity, searchModel, onSearchBarChange }: HeaderBa
     leading = (
       <IconButton
         aria-label="Open navigation menu"
-        onClick={() => openDrawer?.(config.drawer, navigator)}
+        onClick={() => openDrawer?.(config.drawer, navigator, theme)}
       >
         {icon(MENU, look.icon.size)}
       </IconButton>

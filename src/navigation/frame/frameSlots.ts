@@ -1,17 +1,22 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { Activity, DrawerSettings } from '../../core/config';
+import type { ThemeData } from '../../core/theme/derive';
 import type { Navigator } from '../navigator';
-import type { SearchModel } from './searchModel';
+import type { SearchModel } from '../search/searchModel';
+
+/** `fill`: the results fill the content area; `scrolling`: inside the dashboard's scroll view. */
+export type SearchResultsLayout = 'fill' | 'scrolling';
 
 /**
- * What later parts put into the frame: the banner of an activity, the overlay drawn over a
- * screen, the drawer and the search results. Each is empty until its part provides it.
+ * What the app root puts into the frame: the banner of an activity, the overlay drawn over a
+ * screen, the drawer (opened in the theme of its screen) and the search results. Each is empty
+ * until provided.
  */
 export interface FrameSlots {
   readonly banner?: (activity: Activity) => ReactNode;
   readonly overlay?: (path: string) => ReactNode;
-  readonly openDrawer?: (settings: DrawerSettings, navigator: Navigator) => void;
-  readonly searchResults?: (model: SearchModel) => ReactNode;
+  readonly openDrawer?: (settings: DrawerSettings, navigator: Navigator, theme: ThemeData) => void;
+  readonly searchResults?: (model: SearchModel, layout: SearchResultsLayout) => ReactNode;
 }
 
 export const FrameSlotsContext = createContext<FrameSlots>({});

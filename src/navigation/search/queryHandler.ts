@@ -1,4 +1,4 @@
-import type { SearchType } from '../../core/config';
+import type { Activity, SearchType } from '../../core/config';
 import type { SearchModel } from './searchModel';
 
 export const ECOMMERCE_STUB_MESSAGE = 'This is ecommerceSearchRepositoryProvider stub';
@@ -7,13 +7,14 @@ export const ECOMMERCE_STUB_MESSAGE = 'This is ecommerceSearchRepositoryProvider
 export function queryHandler(
   searchType: SearchType,
   model: Pick<SearchModel, 'search'>,
+  activities: readonly Activity[],
   reportError: (error: unknown) => void,
 ): (text: string) => void {
   switch (searchType) {
     case 'none':
       return () => undefined;
     case 'activityTags':
-      return (text) => model.search(text);
+      return (text) => model.search(text, activities);
     case 'ecommerce':
       // No shop in this runtime: the stub fails and the error goes where uncaught ones go.
       return () => reportError(new Error(ECOMMERCE_STUB_MESSAGE));

@@ -1,6 +1,6 @@
+import './searchBar.css';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import { cssColor } from '../../core/theme/color';
 import { CodePointIcon } from '../../ui/CodePointIcon';
 import { useHolder } from '../../ui/holder';
@@ -20,7 +20,7 @@ export interface SearchBarLayerProps {
 
 /** The white search bar drawn over the header while the bar is open. */
 export function SearchBarLayer({ model, onQuery, lineColor }: SearchBarLayerProps) {
-  const { open, text } = useHolder(model.state);
+  const open = useHolder(model.state, (state) => state.open);
   const input = useRef<HTMLInputElement>(null);
 
   useEffect(() => {
@@ -52,7 +52,6 @@ export function SearchBarLayer({ model, onQuery, lineColor }: SearchBarLayerProp
         zIndex: 2,
       }}
     >
-      <style>{`.cw-chevron:dir(rtl){transform:scaleX(-1)}`}</style>
       <IconButton
         aria-label="Close search"
         onClick={() => {
@@ -70,25 +69,7 @@ export function SearchBarLayer({ model, onQuery, lineColor }: SearchBarLayerProp
           />
         </span>
       </IconButton>
-      <InputBase
-        inputRef={input}
-        value={text}
-        placeholder="Search"
-        inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search' }}
-        onChange={(event) => {
-          model.setText(event.target.value);
-          onQuery(event.target.value);
-        }}
-        sx={{
-          flex: 1,
-          height: 40,
-          px: 1.5,
-          borderRadius: '4px',
-          color: '#000',
-          backgroundColor: 'rgba(0, 0, 0, 0.06)',
-          '& input::placeholder': { opacity: 0.7, color: '#000' },
-        }}
-      />
+      <SearchField model={model} onQuery={onQuery} input={input} />
       <IconButton
         aria-label="Search now"
         onClick={() => {
@@ -104,5 +85,34 @@ export function SearchBarLayer({ model, onQuery, lineColor }: SearchBarLayerProp
         />
       </IconButton>
     </div>
+  );
+}
+
+// Only the field draws again on a keystroke, not the bar around it.
+function SearchField({
+  model,
+  onQuery,
+  input,
+}: {
+  model: SearchBarModel;
+  onQuery: (text: string) => void;
+  input: RefObject<HTMLInputElement | null>;
+}) {
+  const text = useHolder(model.state, (state) => state.text);
+  return (
+    <input
+      ref={input}
+      className="cw-search-field"
+      type="text"
+      value={text}
+      placeholder="Search"
+      aria-label="Search"
+      enterKeyHint="search"
+      autoComplete="off"
+      onChange={(event) => {
+        model.setText(event.target.value);
+        onQuery(event.target.value);
+      }}
+    />
   );
 }

@@ -1,0 +1,82 @@
+// The whole app on the real web platform over configurations this build does not have:
+// `?drawer` gives the SoundBoard a drawer; `?longAbout` makes the About text run long;
+// `?start=<path>` starts there. Navigations and opened links go to `window.drawerHarness`.
+import { createRoot } from 'react-dom/client';
+import { AppRoot } from '../../src/app/AppRoot';
+import {
+  buildConfiguration,
+  readSettings,
+  SOUND_BOARD_PATH,
+  type ActivityEntry,
+  type AppConfiguration,
+} from '../../src/core/config';
+import { runStartup } from '../../src/app/startup';
+import { createWebPlatform } from '../../src/platform/web';
+import { createLogCrashReporting } from '../../src/telemetry/crashReporting';
+import { noFirebase } from '../../src/telemetry/firebase';
+import { recordingAnalyticsClients } from '../../src/app/testing/fakeTelemetry';
+
+export interface DrawerHarnessRecord {
+  readonly asked: string[];
+  readonly opened: string[];
+  readonly events: string[];
+}
+
+declare global {
+  interface Window {
+    drawerHarness: DrawerHarnessRecord;
+  }
+}
+
+const record: DrawerHarnessRecord = { asked: [], opened: [], events: [] };
+window.drawerHarness = record;
+const params = new URLSearchParams(location.search);
+
+function patched(config: AppConfiguration): AppConfiguration {
+  const activities = config.activities.map((entry): ActivityEntry => {
+    const { activity } = entry;
+    if (params.has('drawer') && activity.path === SOUND_BOARD_PATH) {
+      return { ...entry, activity: { ...activity, headerLeftButton: 'drawer' } } as ActivityEntry;
+    }
+    if (params.has('longAbout') && activity.kind === 'AboutActivity') {
+      const aboutText = Array.from({ length: 6 }, () => activity.aboutText).join('\n\n');
+      return { ...entry, activity: { ...activity, aboutText } } as ActivityEntry;
+    }
+    return entry;
+  });
+  return { ...config, activities, initialRoute: params.get('start') ?? config.initialRoute };
+}
+
+const web = createWebPlatform();
+void runStartup({
+  platform: {
+    ...web,
+    urlLauncher: {
+      canOpen: web.urlLauncher.canOpen,
+      openExternal: async (url: string) => void record.opened.push(url),
+    },
+  },
+  buildConfiguration: () => patched(buildConfiguration(readSettings({}))),
+  createCrashReporting: createLogCrashReporting,
+  usage: {
+    logUsageEvent: (name) => {
+      record.events.push(name);
+      return Promise.resolve();
+    },
+    setUp: () => undefined,
+  },
+  adSetup: async ({ navigation }) => {
+    navigation.addListener({
+      intercept: async (activity) => {
+        record.asked.push(activity.path);
+        return false;
+      },
+      onNavigated: () => undefined,
+    });
+  },
+  firebaseInit: noFirebase,
+  createAnalyticsClient: recordingAnalyticsClients().createAnalyticsClient,
+  startUi: (services) => {
+    createRoot(document.getElementById('root')!).render(<AppRoot services={services} />);
+  },
+});
