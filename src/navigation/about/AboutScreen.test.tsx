@@ -6,7 +6,7 @@ import { isHttpsUrl } from './website';
 
 async function openAbout(patch: Parameters<typeof configWith>[1] = {}) {
   const app = renderApp(configWith(ABOUT_PATH, patch));
-  const page = await screen.findByRole('region', { name: 'About page' }, { timeout: 5000 });
+  const page = await screen.findByRole('region', { name: 'About page' });
   const button = await within(page).findByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
   return { ...app, page, button };
 }

@@ -24,9 +24,7 @@ function renderDrawerApp(config = drawerConfig()) {
       (e) => e.getAttribute('data-route') ?? '',
     );
   const open = async () => {
-    fireEvent.click(
-      await screen.findByRole('button', { name: 'Open navigation menu' }, { timeout: 5000 }),
-    );
+    fireEvent.click(await screen.findByRole('button', { name: 'Open navigation menu' }));
     return within(await screen.findByRole('navigation', { name: 'Navigation menu' }));
   };
   return { ...test, routes, open };

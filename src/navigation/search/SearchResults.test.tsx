@@ -148,7 +148,7 @@ describe('result titles', () => {
 describe('search on a screen', () => {
   async function openSearch(config = configWith(SOUND_BOARD_PATH, {})) {
     const app = renderApp(config);
-    fireEvent.click(await screen.findByRole('button', { name: 'Search' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Search' }));
     const field = within(screen.getByTestId('search-bar')).getByRole('textbox');
     const type = (text: string) => fireEvent.change(field, { target: { value: text } });
     return { ...app, field, type };
@@ -157,7 +157,7 @@ describe('search on a screen', () => {
   it('on the SoundBoard "audio" lists the player; its row opens it', async () => {
     const app = await openSearch();
     app.type('audio');
-    const row = await screen.findByRole('button', { name: 'Chortlewave' }, { timeout: 5000 });
+    const row = await screen.findByRole('button', { name: 'Chortlewave' });
     expect(screen.getByTestId('cross-fade-content').hasAttribute('inert')).toBe(true);
     fireEvent.click(row);
     await waitFor(() => expect(app.routes()).toEqual([SOUND_BOARD_PATH, AUDIO_PLAYER_PATH]));
@@ -175,7 +175,7 @@ describe('search on a screen', () => {
   it('closing the field brings the tiles back', async () => {
     const app = await openSearch();
     app.type('audio');
-    await screen.findByRole('button', { name: 'Chortlewave' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: 'Chortlewave' });
     fireEvent.click(screen.getByRole('button', { name: 'Close search' }));
     await waitFor(() =>
       expect(screen.getByTestId('cross-fade-content').hasAttribute('inert')).toBe(false),
