@@ -86,6 +86,8 @@ try {
   const results = { cpuSlowdown: 4, budgets: { thisBuildMs: 1, tenThousandMs: round(FRAME_MS) } };
   // A warm-up load so the dev server has bundled everything before the first timing.
   await measure(browser, url, 0);
+  // The same field over a search that does nothing: what a keystroke costs without searching.
+  results.fieldOnly = await measure(browser, url, '0&baseline');
   for (const size of SIZES)
     results[size === 0 ? 'thisBuild' : `plus${size}`] = await measure(browser, url, size);
   mkdirSync(new URL('results/', import.meta.url), { recursive: true });

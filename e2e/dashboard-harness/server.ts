@@ -15,7 +15,6 @@ export function startAppHarness(): Promise<HarnessServer> {
       '@mui/material/AppBar',
       '@mui/material/Button',
       '@mui/material/CircularProgress',
-      '@mui/material/LinearProgress',
       '@mui/material/IconButton',
       '@mui/material/Tooltip',
       '@mui/material/MenuItem',

@@ -16,7 +16,6 @@ export function startDrawerHarness(): Promise<HarnessServer> {
       '@mui/material/Button',
       '@mui/material/CircularProgress',
       '@mui/material/IconButton',
-      '@mui/material/LinearProgress',
       '@mui/material/ListItemButton',
       '@mui/material/MenuItem',
       '@mui/material/MenuList',

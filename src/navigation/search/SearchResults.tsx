@@ -1,5 +1,4 @@
 import CircularProgress from '@mui/material/CircularProgress';
-import LinearProgress from '@mui/material/LinearProgress';
 import {
   memo,
   useCallback,
@@ -174,14 +173,14 @@ function ResultList({
   return (
     <div role="list" aria-label="Search results" style={{ padding: '8px 0' }}>
       {loading ? (
-        <LinearProgress
+        <div
+          role="progressbar"
           aria-label="Searching"
-          sx={{
-            height: barHeight,
-            backgroundColor: 'transparent',
-            '& .MuiLinearProgress-bar': { backgroundColor: cssColor(theme.palette.primary) },
-          }}
-        />
+          className="cw-search-progress"
+          style={{ height: barHeight }}
+        >
+          <div style={{ backgroundColor: cssColor(theme.palette.primary) }} />
+        </div>
       ) : (
         <div style={{ height: 4 }} />
       )}

@@ -24,7 +24,7 @@ export const TAG_MATCH_OPTIONS: IFuseOptions<string> = {
 type IndexRecord = ReturnType<FuseIndex<string>['toJSON']>['records'][number];
 
 /** Keys are matched in chunks of this many, so a long list can be searched a slice at a time. */
-export const CHUNK_KEYS = 256;
+export const CHUNK_KEYS = 128;
 
 // Bitap reads no further into a key than 32 characters past the expected location (0) plus
 // the pattern's length; one pattern chunk is at most 32 characters.
