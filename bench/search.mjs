@@ -56,6 +56,7 @@ async function measure(browser, url, extra) {
     },
     keystrokeToFrameMs: {
       count: keystrokes.length,
+      first: round(keystrokes[0]),
       median: round(median(keystrokes)),
       p95: round(percentile(keystrokes, 95)),
       max: round(Math.max(...keystrokes)),

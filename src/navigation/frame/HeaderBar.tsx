@@ -14,7 +14,7 @@ import { usePopup } from '../popup';
 import { useFrameSlots } from './frameSlots';
 import { headerActionsOf, layoutActions } from './headerActions';
 import { OverflowMenu } from './OverflowMenu';
-import { queryHandler } from '../search/queryHandler';
+import { prepareQueries, queryHandler } from '../search/queryHandler';
 import { SearchBarLayer } from '../search/SearchBarLayer';
 import { searchableActivities } from '../search/searchableActivities';
 import { SearchBarModel } from '../search/searchBarModel';
@@ -68,10 +68,13 @@ export function HeaderBar({ activity, searchModel, onSearchBarChange }: HeaderBa
         bar.setText('');
         onQuery('');
       }
+      if (!wasOpen && state.open) {
+        prepareQueries(activity.searchType, searchableActivities(config.activities));
+      }
       if (wasOpen !== state.open) onSearchBarChange?.(state.open);
       wasOpen = state.open;
     });
-  }, [bar, onQuery, onSearchBarChange]);
+  }, [bar, onQuery, onSearchBarChange, activity.searchType, config.activities]);
 
   // The search bar closes before the screen's own back handling (a web page's history) is asked.
   useBackHandler(

@@ -1,5 +1,6 @@
 import type { Activity, SearchType } from '../../core/config';
 import type { SearchModel } from './searchModel';
+import { warmTagIndex } from './tagMatcher';
 
 export const ECOMMERCE_STUB_MESSAGE = 'This is ecommerceSearchRepositoryProvider stub';
 
@@ -19,4 +20,12 @@ export function queryHandler(
       // No shop in this runtime: the stub fails and the error goes where uncaught ones go.
       return () => reportError(new Error(ECOMMERCE_STUB_MESSAGE));
   }
+}
+
+/**
+ * Called when the search field opens: the tag index is built while the field reveals, so the
+ * first keystroke does not pay for it.
+ */
+export function prepareQueries(searchType: SearchType, activities: readonly Activity[]): void {
+  if (searchType === 'activityTags') setTimeout(() => warmTagIndex(activities), 0);
 }

@@ -101,6 +101,12 @@ export function tagIndexOf(activities: readonly Activity[]): TagIndex {
   return index;
 }
 
+/** Builds the index and its first chunk, and runs the matcher once over it. */
+export function warmTagIndex(activities: readonly Activity[]): void {
+  const index = tagIndexOf(activities);
+  if (index.chunkCount > 0) matchChunk(index, index.chunk(0), 'a');
+}
+
 /**
  * Which keys of a chunk Bitap could match (offsets into the chunk), or undefined for all. A
  * match with e errors pairs at least length - e pattern characters with equal characters of the
