@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { startDrawerHarness, type HarnessServer } from './drawer-harness/server';
 
 const SOUND_BOARD = '/dashboard_1631103770_52a32dba48';
@@ -80,9 +80,16 @@ test.describe('the built app', () => {
       about.getByTestId('header-bar').getByRole('button', { name: 'About' }),
     ).toHaveCount(0);
     // One fifth of the space left over lies above the button, four fifths below the text.
-    const box = await button.boundingBox();
-    const body = await about.getByTestId('about-scroll').boundingBox();
-    expect(box && body).toBeTruthy();
+    const top = async (locator: Locator) => (await locator.boundingBox())!;
+    const publisher = await top(about.getByText('Brightquill', { exact: true }));
+    const buttonBox = await top(button);
+    const text = await top(about.getByText(/Brightquill makes small/));
+    const body = await top(about.getByTestId('about-scroll'));
+    // Above the button: 8 fixed; below the text: 32 + 18 fixed.
+    const above = buttonBox.y - (publisher.y + publisher.height) - 8;
+    const below = body.y + body.height - (text.y + text.height) - 50;
+    expect(above).toBeGreaterThan(20);
+    expect(below / above).toBeCloseTo(4, 1);
     await shot(page, 'about');
     expect(errors).toEqual([]);
   });
