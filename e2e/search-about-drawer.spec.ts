@@ -6,8 +6,11 @@ const PLAYER = '/audioplayer_1631104006_a16f3a879f';
 const SHOTS = process.env.SHOTS_DIR;
 
 const topRoute = (page: Page) => page.locator('.cw-page').last();
+// After the search bar's reveal and the cross-fade have run.
 const shot = async (page: Page, name: string) => {
-  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
+  if (!SHOTS) return;
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${SHOTS}/${name}.png` });
 };
 
 function watchErrors(page: Page) {
@@ -121,6 +124,18 @@ test.describe('configurations this build does not have', () => {
     await expect
       .poll(async () => (await harness(page)).opened)
       .toEqual(['https://brightquill.example/']);
+  });
+
+  test('many matches come a page of rows at a time as the list scrolls', async ({ page }) => {
+    await page.goto(`${server.url}?many=2000&start=${SOUND_BOARD}`);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByRole('textbox', { name: 'Search' }).pressSequentially('gi');
+    const rows = page.getByRole('list', { name: 'Search results' }).getByRole('listitem');
+    await expect(rows).toHaveCount(30);
+    await shot(page, 'search-many');
+    await rows.nth(29).scrollIntoViewIfNeeded();
+    await expect(rows).toHaveCount(60);
+    await expect(rows.first()).toHaveText(/page \d+/);
   });
 
   test('the drawer opens, keeps the page, and its items navigate after it closed', async ({

@@ -1,6 +1,6 @@
 // The whole app on the real web platform over configurations this build does not have:
 // `?drawer` gives the SoundBoard a drawer; `?longAbout` makes the About text run long;
-// `?start=<path>` starts there. Navigations and opened links go to `window.drawerHarness`.
+// `?start=<path>` starts there; `?many=<n>` adds n generated activities with tags. Navigations and opened links go to `window.drawerHarness`.
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../../src/app/AppRoot';
 import {
@@ -14,6 +14,7 @@ import { runStartup } from '../../src/app/startup';
 import { createWebPlatform } from '../../src/platform/web';
 import { createLogCrashReporting } from '../../src/telemetry/crashReporting';
 import { noFirebase } from '../../src/telemetry/firebase';
+import { generatedConfiguration } from '../../bench/search/generate';
 import { recordingAnalyticsClients } from '../../src/app/testing/fakeTelemetry';
 
 export interface DrawerHarnessRecord {
@@ -44,7 +45,12 @@ function patched(config: AppConfiguration): AppConfiguration {
     }
     return entry;
   });
-  return { ...config, activities, initialRoute: params.get('start') ?? config.initialRoute };
+  const patchedConfig = {
+    ...config,
+    activities,
+    initialRoute: params.get('start') ?? config.initialRoute,
+  };
+  return generatedConfiguration(patchedConfig, Number(params.get('many') ?? 0));
 }
 
 const web = createWebPlatform();

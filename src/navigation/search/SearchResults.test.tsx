@@ -82,7 +82,9 @@ describe('results view', () => {
     await finish([player]);
     search('chortlew');
     const list = screen.getByRole('list', { name: 'Search results' });
-    expect(within(list).getByRole('progressbar', { name: 'Searching' })).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Searching' }).className).toBe(
+      'cw-search-progress',
+    );
     expect(within(list).getAllByRole('listitem')).toHaveLength(1);
   });
 

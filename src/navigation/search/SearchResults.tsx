@@ -4,11 +4,11 @@ import {
   useCallback,
   useEffect,
   useRef,
-  type RefObject,
   useState,
   type CSSProperties,
   type MouseEvent,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { useNavigateToActivity, useReportError } from '../appContext';
 import type { Activity, TextStyleSpec } from '../../core/config';
@@ -19,6 +19,7 @@ import { useBounce } from '../../ui/useBounce';
 import { useHolder } from '../../ui/holder';
 import { useThemeData } from '../../ui/themeData';
 import type { SearchResultsLayout } from '../frame/frameSlots';
+import { HEADER_HEIGHT } from '../frame/headerMetrics';
 import type { SearchModel, SearchState } from './searchModel';
 import './searchResults.css';
 import { resultTitle } from './titleText';
@@ -59,7 +60,7 @@ export default function SearchResults({ model, layout }: SearchResultsProps) {
     layout === 'fill'
       ? { height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }
       : // The dashboard's scroll view is a size container; the header sits above the results.
-        { minHeight: 'calc(100cqh - 56px - env(safe-area-inset-top))' };
+        { minHeight: `calc(100cqh - ${HEADER_HEIGHT}px - env(safe-area-inset-top))` };
 
   return (
     <div
@@ -171,7 +172,7 @@ function ResultList({
   const showMore = useCallback(() => setLimit((n) => n + ROWS_PER_PAGE), []);
   useNearView(more, showMore, results.length > limit, limit);
   return (
-    <div role="list" aria-label="Search results" style={{ padding: '8px 0' }}>
+    <div style={{ padding: '8px 0' }}>
       {loading ? (
         <div
           role="progressbar"
@@ -184,15 +185,17 @@ function ResultList({
       ) : (
         <div style={{ height: 4 }} />
       )}
-      {results.slice(0, limit).map((activity, i) => (
-        <ResultRow
-          key={`${activity.path}#${i}`}
-          activity={activity}
-          titleStyle={theme.textTheme.titleMedium}
-          onOpen={open}
-          onFontError={reportError}
-        />
-      ))}
+      <div role="list" aria-label="Search results">
+        {results.slice(0, limit).map((activity, i) => (
+          <ResultRow
+            key={`${activity.path}#${i}`}
+            activity={activity}
+            titleStyle={theme.textTheme.titleMedium}
+            onOpen={open}
+            onFontError={reportError}
+          />
+        ))}
+      </div>
       {results.length > limit && <div ref={more} aria-hidden="true" style={{ height: 1 }} />}
     </div>
   );
