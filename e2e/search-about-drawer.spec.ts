@@ -129,12 +129,15 @@ test.describe('configurations this build does not have', () => {
   test('many matches come a page of rows at a time as the list scrolls', async ({ page }) => {
     await page.goto(`${server.url}?many=2000&start=${SOUND_BOARD}`);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
-    await page.getByRole('textbox', { name: 'Search' }).pressSequentially('gi');
+    // One input event: a second keystroke would redraw the list under the scroll below.
+    await page.getByRole('textbox', { name: 'Search' }).fill('gi');
     const rows = page.getByRole('list', { name: 'Search results' }).getByRole('listitem');
     await expect(rows).toHaveCount(30);
     await shot(page, 'search-many');
-    await rows.nth(29).scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(60);
+    await expect(async () => {
+      await rows.nth(29).scrollIntoViewIfNeeded();
+      await expect(rows).toHaveCount(60, { timeout: 1000 });
+    }).toPass();
     await expect(rows.first()).toHaveText(/page \d+/);
   });
 
