@@ -2,6 +2,14 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './tools/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4710);
+const origin = `http://127.0.0.1:${port}`;
+
+// The built app's emulated ad network fills nothing, so no interstitial steps into the way of
+// tests of other features; the ads tests switch it back on.
+export const NO_FILL_ADS = {
+  cookies: [],
+  origins: [{ origin, localStorage: [{ name: 'chortlewave.testAds', value: '{"fillRate":0}' }] }],
+};
 
 export default defineConfig({
   testDir: 'e2e',
@@ -10,7 +18,8 @@ export default defineConfig({
   workers: 4,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
+    baseURL: `${origin}/`,
+    storageState: NO_FILL_ADS,
     viewport: { width: 412, height: 823 },
     launchOptions: {
       executablePath: findChromium(),

@@ -50,8 +50,22 @@ async function startServer() {
   throw new Error('preview server did not start');
 }
 
+// The emulated ad network fills nothing here, so no interstitial holds a measured navigation.
+const NO_FILL_ADS = {
+  cookies: [],
+  origins: [
+    {
+      origin: BASE.slice(0, -1),
+      localStorage: [{ name: 'chortlewave.testAds', value: '{"fillRate":0}' }],
+    },
+  ],
+};
+
 async function newPage(browser) {
-  const context = await browser.newContext({ viewport: { width: 412, height: 823 } });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 823 },
+    storageState: NO_FILL_ADS,
+  });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

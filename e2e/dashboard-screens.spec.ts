@@ -106,11 +106,9 @@ test('the SoundBoard shows six full-width tiles in link order with titles and su
   for (const [i, box] of boxes.entries()) {
     expect(box).toMatchObject({ x: 0, width: 412, height: 206, y: 56 + i * 206 });
   }
-  // Banners are on: the empty strip is the line and its padding.
+  // Banners are on: the strip is the line and its padding around the 320 x 50 banner view.
   const strip = await board.getByTestId('banner-slot').boundingBox();
-  // A 0.5 line takes one whole device pixel at a device pixel ratio of 1.
-  expect(strip?.height).toBeGreaterThanOrEqual(24.5);
-  expect(strip?.height).toBeLessThanOrEqual(25);
+  expect(strip?.height).toBe(24.5 + 50);
   expect((strip?.y ?? 0) + (strip?.height ?? 0)).toBeCloseTo(823, 0);
 });
 

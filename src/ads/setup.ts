@@ -1,41 +1,32 @@
-import type { AnalyticsServerSettings, AppConfiguration } from '../core/config';
+import type { AppConfiguration } from '../core/config';
+import type { CrashReporter, UsageEvents } from '../core/reporting';
 import type { NavigationService } from '../navigation/navigationService';
-import type { CrashReporter } from '../core/reporting';
+import { PLUGIN_VERSION, type AdSdkFacility } from '../platform/ads/types';
+import type { DeviceFacility } from '../platform/device/types';
+import type { AnalyticsClientFactory } from './analytics';
+import type { BannerManager } from './bannerManager';
+import { InterstitialManager } from './interstitialManager';
+import { BannerAdUnit, InterstitialAdUnit } from './units';
 
-/** The interstitial manager's fields that the builder analytics client writes. */
-export interface InterstitialServerSettings {
-  minIntervalMs: number;
-  suppressedPaths: readonly string[];
-}
-
-/** The builder analytics client as the ads use it (the app root wires telemetry's client). */
-export interface AdsAnalyticsClient {
-  /** Ads allowed: the server's switch, always on when the client is switched off. */
-  readonly isEnabled: boolean;
-  /** The server's last "interstitialDelay", already written into the manager. */
-  readonly interstitialDelayMs: number | undefined;
-  readonly suppressedPaths: readonly string[];
-  setSuppressedPaths(paths: readonly string[]): void;
-  /** The signed report of one displayed interstitial; never fails. */
-  reportImpression(): Promise<void>;
-}
+export type {
+  AdsAnalyticsClient,
+  AnalyticsClientFactory,
+  InterstitialServerSettings,
+} from './analytics';
 
 export interface AdSetupContext {
   readonly config: AppConfiguration;
   readonly navigation: NavigationService;
   readonly crash: CrashReporter;
   /** Creates the process's one client, which starts its first ping at once. */
-  readonly createAnalyticsClient: (
-    settings: AnalyticsServerSettings,
-    interstitials: InterstitialServerSettings,
-  ) => AdsAnalyticsClient;
+  readonly createAnalyticsClient: AnalyticsClientFactory;
 }
 
 /** Creates the analytics client and ad managers and registers the managers; never fails. */
 export type AdSetup = (context: AdSetupContext) => Promise<void>;
 
 /**
- * No ad network wired yet: the analytics client still starts (its server switch waits for the
+ * No ad network wired: the analytics client still starts (its server switch waits for the
  * interstitials), nothing is registered, so navigations proceed at once.
  */
 export const noAdSetup: AdSetup = ({ config, createAnalyticsClient }) => {
@@ -46,13 +37,109 @@ export const noAdSetup: AdSetup = ({ config, createAnalyticsClient }) => {
   return Promise.resolve();
 };
 
+export const AD_SETUP_HINT = 'Exception in ads initialization: ';
+export const INITIALIZE_TIMEOUT_MS = 3000;
+export const MIN_API_LEVEL = 20;
+
+const hint = (error: unknown) => ({ [AD_SETUP_HINT]: String(error) });
+
 /** Errors inside the set-up are reported, never passed to the start-up. */
 export function guardedAdSetup(setup: AdSetup): AdSetup {
   return async (context) => {
     try {
       await setup(context);
     } catch (error) {
-      await context.crash.captureException(error);
+      await context.crash.captureException(error, hint(error));
     }
   };
+}
+
+export interface AdSetupDeps {
+  readonly sdk: AdSdkFacility;
+  readonly device: DeviceFacility;
+  readonly usage: UsageEvents;
+  /** The console log. */
+  readonly log: (line: string) => void;
+  /** The app's one banner manager, which the banner slots ask too. */
+  readonly banners: BannerManager;
+  readonly now?: () => number;
+}
+
+/** The ad set-up of the process: runs once, before the first screen. */
+export function createAdSetup(deps: AdSetupDeps): AdSetup {
+  return async ({ config, navigation, crash, createAnalyticsClient }) => {
+    try {
+      const interstitials = new InterstitialManager({
+        sdk: deps.sdk,
+        usage: deps.usage,
+        log: deps.log,
+        now: deps.now,
+      });
+      interstitials.useAnalytics(createAnalyticsClient(config.analyticsServer, interstitials));
+
+      const { sdkInt = -1 } = await deps.device.getInfo();
+      if (sdkInt < MIN_API_LEVEL) return;
+
+      const keys = [...config.bannerAdUnits, ...config.interstitialAdUnits].map((u) => u.sdkKey);
+      if (keys.length > 0) await initializeSdk(deps, keys[0]!);
+
+      if (config.interstitialAdUnits.length > 0) {
+        const units = config.interstitialAdUnits.map((u) => InterstitialAdUnit.from(u));
+        interstitials.addUnits(units);
+        navigation.addListener(interstitials);
+        interstitials.minIntervalMs = config.interstitialIntervalMs;
+        for (const unit of units) {
+          unit.manager = interstitials;
+          interstitials.load(unit);
+        }
+      }
+
+      if (config.bannerAdUnits.length > 0) {
+        const units = config.bannerAdUnits.map((u) => BannerAdUnit.from(u));
+        deps.banners.addUnits(units);
+        navigation.addListener(deps.banners);
+        for (const unit of units) unit.manager = deps.banners;
+      }
+    } catch (error) {
+      await crash.captureException(error, hint(error));
+    }
+  };
+}
+
+// Every unit is of the one network, which reports success whatever `initialize` does, so the
+// SDK is initialised once, with the first unit's key.
+async function initializeSdk(deps: AdSetupDeps, sdkKey: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<'timeout'>((resolve) => {
+    timer = setTimeout(() => resolve('timeout'), INITIALIZE_TIMEOUT_MS);
+  });
+  try {
+    const answer = await Promise.race([
+      deps.sdk.initialize({ sdk_key: sdkKey, plugin_version: PLUGIN_VERSION }),
+      timeout,
+    ]);
+    if (answer === 'timeout') {
+      deps.log(':::AppLovin initialize timeout:::');
+      return;
+    }
+    for (const [key, value] of Object.entries(answer ?? {})) {
+      deps.log(':::AppLovin adapters:::');
+      deps.log(`${key}::${textOf(value)}`);
+    }
+  } catch {
+    deps.log(':::AppLovin initialize timeout:::');
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+function textOf(value: unknown): string {
+  if (value !== null && typeof value === 'object') {
+    try {
+      return JSON.stringify(value);
+    } catch {
+      return String(value);
+    }
+  }
+  return String(value);
 }

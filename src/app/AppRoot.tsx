@@ -1,4 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import type { BannerManager } from '../ads/bannerManager';
 import type { Activity } from '../core/config';
 import { AppValuesContext, type AppValues } from '../navigation/appContext';
 import { createDashboardStore } from '../navigation/dashboard/dashboardStore';
@@ -19,10 +20,12 @@ import {
   createGamificationModel,
   defaultGamificationWiring,
   SuppressedPathsHolder,
+  type SuppressedPaths,
   type GamificationWiring,
 } from './gamification';
 import type { GamificationModel } from '../gamification/model';
 import { SCREENS } from './screenRegistry';
+import { suppressionThrough } from './ads';
 import type { StartedServices } from './startup';
 
 /** Everything the root provides for the life of the process. */
@@ -31,16 +34,19 @@ export interface RootValues {
   readonly player: PlayerServices;
   readonly slots: FrameSlots;
   readonly gamification: GamificationModel;
-  /** Until the interstitial manager takes them: the paths gamification keeps free of ads. */
-  readonly suppressedPaths: SuppressedPathsHolder;
+  /** The paths gamification keeps free of ads: the interstitial manager's, once it exists. */
+  readonly suppressedPaths: SuppressedPaths;
 }
 
 export function createRootValues(
   services: StartedServices,
   wiring: GamificationWiring = defaultGamificationWiring(),
+  banners?: BannerManager,
 ): RootValues {
   let tracker: NowPlayingTracker | undefined;
-  const suppressedPaths = new SuppressedPathsHolder();
+  // The ad set-up, which made the client, has run before the root is built.
+  const client = services.analyticsClient();
+  const suppressedPaths = client ? suppressionThrough(client) : new SuppressedPathsHolder();
   // Created at once (its refresh ticker starts with it), not on first use.
   const gamification = createGamificationModel(services, wiring, suppressedPaths);
   return {
@@ -53,7 +59,7 @@ export function createRootValues(
       nowPlaying: () => (tracker ??= new NowPlayingTracker()),
       handlers: new HandlerHolder(),
     },
-    slots: createFrameSlots({ gamification }),
+    slots: createFrameSlots({ gamification, banners }),
     gamification,
     suppressedPaths,
   };
@@ -91,13 +97,15 @@ export interface AppRootProps {
   readonly services: StartedServices;
   /** The gamification server and its placeholders; the built-in responder when left out. */
   readonly gamification?: GamificationWiring;
+  /** The app's one banner manager; the banner strips stay empty when left out. */
+  readonly banners?: BannerManager;
   /** Test hook: the values once created. */
   readonly onValues?: (values: RootValues) => void;
 }
 
 /** Provides the app-wide values and hosts the one navigator for the process. */
-export function AppRoot({ services, gamification, onValues }: AppRootProps) {
-  const [values] = useState(() => createRootValues(services, gamification));
+export function AppRoot({ services, gamification, banners, onValues }: AppRootProps) {
+  const [values] = useState(() => createRootValues(services, gamification, banners));
   const [navigator] = useState(() => createNavigator(services, values.player));
   const { platform, locale, config } = services;
 

@@ -1,3 +1,5 @@
+import { bannerSlotContent } from '../ads/BannerAd';
+import type { BannerManager } from '../ads/bannerManager';
 import type { GamificationModel } from '../gamification/model';
 import { openDrawer } from '../navigation/drawer/openDrawer';
 import type { FrameSlots } from '../navigation/frame/frameSlots';
@@ -6,6 +8,8 @@ import { gamificationOverlay } from './gamification';
 
 export interface FrameSlotSources {
   readonly gamification: GamificationModel;
+  /** The app's one banner manager; without one the strip stays empty. */
+  readonly banners?: BannerManager;
 }
 
 /**
@@ -13,9 +17,9 @@ export interface FrameSlotSources {
  * (ads), the overlay over a screen (gamification), the drawer and the search results
  * (navigation). A slot left out draws nothing.
  */
-export function createFrameSlots({ gamification }: FrameSlotSources): FrameSlots {
+export function createFrameSlots({ gamification, banners }: FrameSlotSources): FrameSlots {
   return {
-    banner: undefined,
+    banner: banners ? bannerSlotContent(banners) : undefined,
     overlay: gamificationOverlay(gamification),
     openDrawer,
     searchResults: searchResultsSlot,

@@ -15,11 +15,16 @@ export const defaultGamificationWiring = (): GamificationWiring => ({
   settings: readGamificationSettings({}),
 });
 
+/** The paths on which no interstitial shows, as the gamification model writes them. */
+export interface SuppressedPaths extends InterstitialSuppression {
+  readonly paths: readonly string[];
+}
+
 /**
- * Stand-in for the interstitial manager's suppressed paths until the ads are wired: keeps the
- * list the gamification model writes.
+ * Stand-in for the interstitial manager's suppressed paths where no ad set-up made an
+ * analytics client (tests): keeps the list the gamification model writes.
  */
-export class SuppressedPathsHolder implements InterstitialSuppression {
+export class SuppressedPathsHolder implements SuppressedPaths {
   paths: readonly string[] = [];
 
   setSuppressedPaths(paths: readonly string[]): void {

@@ -1,6 +1,8 @@
+import { createFakeAdSdk } from './ads/fake';
 import { createFakeAudio } from './audio/fake';
 import { createFakeBack } from './back/fake';
 import { createWebCrypto } from './crypto/web';
+import { createFakeDevice } from './device/fake';
 import { createFakeUncaughtErrors } from './errors/fake';
 import { createFakeFiles } from './files/fake';
 import { createFakeHttp } from './http/fake';
@@ -43,6 +45,8 @@ export function createFakePlatform(overrides: Partial<FakePlatform> = {}) {
     // Web Crypto is the same in tests; nothing to fake.
     crypto: createWebCrypto(),
     usageAnalytics: createFakeUsageAnalytics(),
+    device: createFakeDevice(),
+    ads: createFakeAdSdk(),
     ...overrides,
   };
   return platform satisfies Platform;
@@ -69,4 +73,6 @@ export type FakePlatform = {
   lifecycle: ReturnType<typeof createFakeLifecycle>;
   crypto: ReturnType<typeof createWebCrypto>;
   usageAnalytics: ReturnType<typeof createFakeUsageAnalytics>;
+  device: ReturnType<typeof createFakeDevice>;
+  ads: ReturnType<typeof createFakeAdSdk>;
 };

@@ -1,7 +1,9 @@
 // Every platform facility the app uses, behind one object built by the entry point.
+import type { AdSdkFacility } from './ads/types';
 import type { AudioFacility } from './audio/types';
 import type { BackFacility } from './back/types';
 import type { CryptoFacility } from './crypto/types';
+import type { DeviceFacility } from './device/types';
 import type { UncaughtErrorsFacility } from './errors/types';
 import type { FilesFacility } from './files/types';
 import type { HttpFacility } from './http/types';
@@ -41,4 +43,6 @@ export interface Platform {
   readonly lifecycle: LifecycleFacility;
   readonly crypto: CryptoFacility;
   readonly usageAnalytics: UsageAnalyticsFacility;
+  readonly device: DeviceFacility;
+  readonly ads: AdSdkFacility;
 }

@@ -1,6 +1,8 @@
+import { createWebAds } from './ads/web';
 import { createWebAudio } from './audio/web';
 import { createWebBack } from './back/web';
 import { createWebCrypto } from './crypto/web';
+import { createWebDevice } from './device/web';
 import { createWebUncaughtErrors } from './errors/web';
 import { createWebFiles } from './files/web';
 import { createWebHttp } from './http/web';
@@ -55,5 +57,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
       http,
       collectorUrl: options.usageCollectorUrl,
     }),
+    device: createWebDevice(),
+    ads: createWebAds(),
   } satisfies Platform;
 }

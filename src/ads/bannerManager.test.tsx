@@ -1,0 +1,91 @@
+import { render } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { Activity } from '../core/config';
+import { createFakeAdSdk, fakeAdError, fakeAdInfo } from '../platform/ads/fake';
+import { AdBanner } from './BannerAd';
+import { BannerManager, shuffled } from './bannerManager';
+import { playerActivity, recordingUsage } from './testFixtures';
+import { BannerAdUnit } from './units';
+
+function setup(ids: readonly string[] = ['b1'], random?: () => number) {
+  const sdk = createFakeAdSdk();
+  const { usage, events } = recordingUsage();
+  const manager = new BannerManager({ sdk, usage, random });
+  manager.addUnits(ids.map((id) => new BannerAdUnit(id, 'key')));
+  return { sdk, events, manager };
+}
+
+describe('BannerManager', () => {
+  it.each<{ case: string; ids: string[]; activity: Partial<Activity>; unit?: string }>([
+    { case: 'no units', ids: [], activity: {}, unit: undefined },
+    { case: 'banners off', ids: ['b1'], activity: { bannerEnabled: false }, unit: undefined },
+    {
+      case: 'no "applovinBanner" among the names',
+      ids: ['b1'],
+      activity: { bannerAdNames: ['mopubBanner'] },
+      unit: undefined,
+    },
+    { case: 'a matching unit', ids: ['b1'], activity: {}, unit: 'b1' },
+  ])('$case', ({ ids, activity, unit }) => {
+    const { manager } = setup(ids);
+    expect(manager.bannerFor(playerActivity(activity))?.adUnitId).toBe(unit);
+  });
+
+  it('shuffles uniformly: every order of three comes from exactly one pair of draws', () => {
+    const orders = new Set<string>();
+    for (const first of [0, 0.4, 0.7])
+      for (const second of [0, 0.6]) {
+        const draws = [first, second];
+        orders.add(shuffled(['a', 'b', 'c'], () => draws.shift()!).join(''));
+      }
+    expect(orders.size).toBe(6);
+  });
+
+  it('picks among several units by the random source', () => {
+    const { manager } = setup(['b1', 'b2'], () => 0);
+    expect(manager.bannerFor(playerActivity())?.adUnitId).toBe('b2');
+  });
+
+  it('never holds a navigation', async () => {
+    const { manager } = setup();
+    await expect(manager.intercept()).resolves.toBe(false);
+  });
+
+  it('makes an auto-refreshing banner view and reports every load, none for failures', () => {
+    const { manager, sdk, events } = setup();
+    manager.createView(manager.units[0]!);
+    const [view] = sdk.bannerViews;
+    expect(view!.args).toEqual({
+      ad_unit_id: 'b1',
+      ad_format: 'banner',
+      is_auto_refresh_enabled: true,
+    });
+    view!.emit({ name: 'OnAdViewAdLoadedEvent', payload: fakeAdInfo('b1') });
+    view!.emit({ name: 'OnAdViewAdLoadFailedEvent', payload: fakeAdError('b1') });
+    view!.emit({ name: 'OnAdViewAdClickedEvent', payload: fakeAdInfo('b1') });
+    view!.emit({ name: 'OnAdViewAdLoadedEvent', payload: fakeAdInfo('b1') });
+    const banner = { name: 'v3-imp-banner-ad', parameters: { name: 'applovinBanner' } };
+    expect(events).toEqual([banner, banner]);
+  });
+});
+
+describe('AdBanner', () => {
+  it('hosts the SDK view while mounted and destroys it on unmount', () => {
+    const { manager, sdk } = setup();
+    const view = render(<AdBanner manager={manager} activity={playerActivity()} />);
+    const [banner] = sdk.bannerViews;
+    expect(view.getByTestId('banner-ad').firstChild).toBe(banner!.element);
+    view.unmount();
+    expect(banner!.destroyed).toBe(true);
+    expect(banner!.element.isConnected).toBe(false);
+  });
+
+  it('draws nothing and makes no view when the activity has no banner', () => {
+    const { manager, sdk } = setup();
+    const view = render(
+      <AdBanner manager={manager} activity={playerActivity({ bannerAdNames: [] })} />,
+    );
+    expect(view.container.childElementCount).toBe(0);
+    expect(sdk.bannerViews).toEqual([]);
+  });
+});

@@ -1,0 +1,33 @@
+import type { AdsAnalyticsClient } from '../ads/analytics';
+import { BannerManager } from '../ads/bannerManager';
+import { createAdSetup, type AdSetup } from '../ads/setup';
+import type { UsageEvents } from '../core/reporting';
+import type { Platform } from '../platform/platform';
+import type { SuppressedPaths } from './gamification';
+
+export interface AdsWiring {
+  readonly adSetup: AdSetup;
+  /** The app's one banner manager: the set-up fills it, the banner strips ask it. */
+  readonly banners: BannerManager;
+}
+
+/** The ad set-up on the platform's ad SDK and device information. */
+export function wireAds(platform: Platform, usage: UsageEvents): AdsWiring {
+  const banners = new BannerManager({ sdk: platform.ads, usage });
+  const adSetup = createAdSetup({
+    sdk: platform.ads,
+    device: platform.device,
+    usage,
+    log: (line) => platform.log.log(line),
+    banners,
+  });
+  return { adSetup, banners };
+}
+
+/** Gamification reaches the interstitial manager's suppressed paths through the client. */
+export const suppressionThrough = (client: AdsAnalyticsClient): SuppressedPaths => ({
+  get paths() {
+    return client.suppressedPaths;
+  },
+  setSuppressedPaths: (paths) => client.setSuppressedPaths(paths),
+});
