@@ -23,7 +23,8 @@ export const DEFAULT_EMULATED_ADS: EmulatedAdSettings = {
   latencyMs: 800,
   failureCode: NO_FILL,
   displayFails: false,
-  initializeDelayMs: 300,
+  // Short: the first screen waits for it.
+  initializeDelayMs: 100,
   bannerRefreshMs: 30_000,
 };
 
