@@ -1,3 +1,4 @@
+import { createWebAds } from './ads/web';
 import { createWebAudio } from './audio/web';
 import { createWebCrypto } from './crypto/web';
 import { createNativeLifecycle } from './lifecycle/native';
@@ -5,6 +6,7 @@ import { createWebPromoView } from './promoView/web';
 import { createNativeUsageAnalytics } from './usageAnalytics/native';
 import { createWebWorkers } from './worker/web';
 import { createNativeBack } from './back/native';
+import { createNativeDevice } from './device/native';
 import { createWebUncaughtErrors } from './errors/web';
 import { createNativeFiles } from './files/native';
 import { createWebHttp } from './http/web';
@@ -49,5 +51,8 @@ export function createNativePlatform(): Platform {
     lifecycle: createNativeLifecycle(),
     crypto: createWebCrypto(),
     usageAnalytics: createNativeUsageAnalytics({ log }),
+    device: createNativeDevice(),
+    // No bridge to the ad SDK yet: the phone shows the emulated network's test ads.
+    ads: createWebAds(),
   } satisfies Platform;
 }
