@@ -158,7 +158,7 @@ describe('search bar', () => {
     fireEvent.click(within(page).getByRole('button', { name: 'Search' }));
     await waitFor(() => expect(bar.hasAttribute('inert')).toBe(false));
     const field = within(bar).getByRole('textbox', { name: 'Search' });
-    fireEvent.change(field, { target: { value: 'chortle' } });
+    fireEvent.input(field, { target: { value: 'chortle' } });
 
     act(() => app.platform.back.press());
     await waitFor(() => expect(bar.hasAttribute('inert')).toBe(true));
@@ -177,7 +177,7 @@ describe('search bar', () => {
     const bar = await screen.findByTestId('search-bar');
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
     const field = within(bar).getByRole('textbox');
-    fireEvent.change(field, { target: { value: 'audio' } });
+    fireEvent.input(field, { target: { value: 'audio' } });
     fireEvent.click(within(bar).getByRole('button', { name: button }));
     await waitFor(() => expect(bar.hasAttribute('inert')).toBe(true));
     expect((field as HTMLInputElement).value).toBe(after);
@@ -187,7 +187,7 @@ describe('search bar', () => {
     const app = renderApp(configWith(CUSTOM_PAGE_PATH, { searchType: 'ecommerce' }));
     const bar = await screen.findByTestId('search-bar');
     fireEvent.click(screen.getByRole('button', { name: 'Search' }));
-    fireEvent.change(within(bar).getByRole('textbox'), { target: { value: 'x' } });
+    fireEvent.input(await within(bar).findByRole('textbox'), { target: { value: 'x' } });
     await waitFor(() =>
       expect(app.captured).toContainEqual(
         new Error('This is ecommerceSearchRepositoryProvider stub'),

@@ -151,8 +151,9 @@ describe('search on a screen', () => {
   async function openSearch(config = configWith(SOUND_BOARD_PATH, {})) {
     const app = renderApp(config);
     fireEvent.click(await screen.findByRole('button', { name: 'Search' }));
-    const field = within(screen.getByTestId('search-bar')).getByRole('textbox');
-    const type = (text: string) => fireEvent.change(field, { target: { value: text } });
+    const field = await within(screen.getByTestId('search-bar')).findByRole('textbox');
+    // Typing fires input events; a runtime may listen to nothing else.
+    const type = (text: string) => fireEvent.input(field, { target: { value: text } });
     return { ...app, field, type };
   }
 

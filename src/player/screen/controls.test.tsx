@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Profiler, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { buildConfiguration, readSettings } from '../../core/config';
 import { resolveTheme } from '../../core/theme/derive';
@@ -14,6 +14,19 @@ import { BottomMessageView } from './BottomMessageView';
 import { MUSIC_NOTE, PLAYLIST, REPEAT, SKIP_NEXT, SKIP_PREVIOUS } from './icons';
 import { SeekBar } from './SeekBar';
 import { TitleBlock } from './TitleBlock';
+
+// Each drawing of a text counted, to see which parts a state change rebuilds.
+const textRenders = vi.hoisted(() => ({ calls: [] as unknown[] }));
+vi.mock('../../ui/StyledText', async (original) => {
+  const real = await original<typeof import('../../ui/StyledText')>();
+  return {
+    ...real,
+    StyledText: (props: Parameters<typeof real.StyledText>[0]) => {
+      textRenders.calls.push(props.children);
+      return real.StyledText(props);
+    },
+  };
+});
 
 const item: MediaItem = {
   id: 'asset:///t1.mp3',
@@ -84,21 +97,16 @@ describe('seek bar', () => {
 describe('rebuilds', () => {
   it('the title block is not rebuilt for a new position, only for a new item', () => {
     const { controller, state } = stubController();
-    const renders = vi.fn();
-    render(
-      inTheme(
-        <Profiler id="title" onRender={renders}>
-          <TitleBlock controller={controller} />
-        </Profiler>,
-      ),
-    );
-    const before = renders.mock.calls.length;
+    render(inTheme(<TitleBlock controller={controller} />));
+    // The title and the artist line: two texts per build of the block.
+    const builds = () => textRenders.calls.length / 2;
+    const before = builds();
     act(() => state.update({ position: 1200, duration: 5000, isPlaying: true }));
-    expect(renders.mock.calls.length).toBe(before);
+    expect(builds()).toBe(before);
     act(() =>
       state.update({ currentItem: { ...item, id: 'asset:///t2.mp3', title: 'Chortlewave 2' } }),
     );
-    expect(renders.mock.calls.length).toBe(before + 1);
+    expect(builds()).toBe(before + 1);
     expect(screen.getByRole('heading').textContent).toBe('Chortlewave 2');
   });
 });
