@@ -1,238 +1,232 @@
-// Benchmarks against baselines measured in the same run, in headless Chromium with a phone
-// viewport and the CPU slowed 4x. Usage: npm run bench (builds first). Writes bench/results/.
-import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
+// The speed bench: the built app against static baselines measured in the same run, in
+// headless Chromium at 412 x 823 with the CPU slowed 4x, cold cache (a new context a round),
+// app and baseline interleaved, median of BENCH_ROUNDS (7). Taps and keys go through the
+// browser's input; a screen counts once its own text is painted.
+// Usage: npm run bench (builds first). Prints one table, writes bench/results/latest.json.
+// It reports; it never fails the build (exit code 0 unless it cannot run at all).
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
 import { findChromium, CHROMIUM_HELP } from '../tools/chromium.mjs';
+import { launch } from './lib/browser.mjs';
+import { heapRoundTrips } from './lib/heap.mjs';
+import { journey } from './lib/journey.mjs';
+import { lighthouseScores } from './lib/lighthouse.mjs';
+import {
+  NOT_AVAILABLE,
+  buildWithActivities,
+  searchInBrowser,
+  searchModelTimes,
+} from './lib/search.mjs';
+import { findFile, startServer } from './lib/server.mjs';
+import { formatTable, median, row } from './lib/table.mjs';
 
-const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 5);
-const PORT = Number(process.env.BENCH_PORT ?? 4960);
-const BASE = `http://127.0.0.1:${PORT}/`;
-const SPLASH_PICTURE = 'downloaded_assets/file_1633948089388.png';
-const SOUND_BOARD = '/dashboard_1631103770_52a32dba48';
-const DIST = new URL('../dist/', import.meta.url).pathname;
+const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const PORT = Number(process.env.BENCH_PORT ?? 4881);
+const ROOT = new URL('..', import.meta.url).pathname;
+const DIST = join(ROOT, 'dist');
+const STATIC = join(ROOT, 'bench', 'static');
+const SEARCH_SIZES = [1000, 10000];
 
-const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
-
-// The baseline: a static page that shows the same picture the same way.
-writeFileSync(
-  join(DIST, 'bench-static.html'),
-  `<!doctype html><meta name="viewport" content="width=device-width,initial-scale=1">
-<style>html,body{margin:0;height:100%}div{position:absolute;inset:0;background:#17122a center/cover no-repeat}</style>
-<div elementtiming="splash" style="background-image:url(${SPLASH_PICTURE})"></div>`,
-);
-
-async function startServer() {
-  const server = spawn(
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(PORT),
-      '--strictPort',
-      '--bypass-lock',
-    ],
-    { stdio: 'ignore', detached: true },
-  );
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(BASE)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error('preview server did not start');
-}
-
-// The emulated ad network fills nothing here, so no interstitial holds a measured navigation.
-const NO_FILL_ADS = {
-  cookies: [],
-  origins: [
-    {
-      origin: BASE.slice(0, -1),
-      localStorage: [{ name: 'chortlewave.testAds', value: '{"fillRate":0}' }],
-    },
-  ],
-};
-
-async function newPage(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 823 },
-    storageState: NO_FILL_ADS,
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page, cdp };
-}
-
-// Time the splash picture was rendered (both pages mark it with elementtiming="splash").
-const LARGEST_PAINT = () =>
-  new Promise((resolve) => {
-    new PerformanceObserver((list) => {
-      const entry = list.getEntries().find((e) => e.identifier === 'splash');
-      if (entry) resolve(entry.renderTime || entry.loadTime);
-    }).observe({ type: 'element', buffered: true });
-  });
-
-/** ms until the picture is drawn (taps kept from then on), and until the tile itself takes taps. */
-async function appFirstScreen(browser) {
-  const { context, page } = await newPage(browser);
-  // The first frame in which the splash tile's button is in place.
-  await page.addInitScript(() => {
-    const check = () => {
-      if (document.querySelector('.cw-page button')) window.__tileReady = performance.now();
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  });
-  await page.goto(BASE);
-  await page.getByRole('button', { name: 'cover' }).waitFor({ state: 'visible' });
-  const { interactiveMs, jsBefore } = await page.evaluate(() => {
-    const at = window.__tileReady;
-    const scripts = performance
-      .getEntriesByType('resource')
-      .filter((e) => e.name.endsWith('.js') && e.responseEnd <= at)
-      .map((e) => new URL(e.name).pathname);
-    return { interactiveMs: at, jsBefore: scripts };
-  });
-  const pictureMs = await page.evaluate(LARGEST_PAINT);
-  await context.close();
-  return { pictureMs, interactiveMs, jsBefore };
-}
-
-async function staticFirstScreen(browser) {
-  const { context, page } = await newPage(browser);
-  await page.goto(`${BASE}bench-static.html`);
-  const ms = await page.evaluate(LARGEST_PAINT);
-  await context.close();
-  return ms;
-}
-
-/** Frames from a tap on the splash to the painted SoundBoard (no listener holds it). */
-async function tapToPaint(browser) {
-  const { context, page } = await newPage(browser);
-  await page.goto(BASE);
-  const cover = page.getByRole('button', { name: 'cover' });
-  await cover.waitFor({ state: 'visible' });
-  await page.waitForTimeout(300);
-  const frames = await page.evaluate(async (board) => {
-    const target = document.querySelector('.cw-page button');
-    let count = 0;
-    const done = new Promise((resolve) => {
-      const tick = () => {
-        count++;
-        const top = [...document.querySelectorAll('.cw-page')].at(-1);
-        if (top?.getAttribute('data-route') === board) resolve(count);
-        else requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
-    target.click();
-    return done;
-  }, SOUND_BOARD);
-  await context.close();
-  return frames;
-}
-
-async function heapRoundTrips(browser) {
-  const { context, page, cdp } = await newPage(browser);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.goto(BASE);
-  await page.getByRole('button', { name: 'cover' }).waitFor({ state: 'visible' });
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
-  // Driven inside the page, so the test driver leaves no objects of its own behind.
-  const roundTrips = (count) =>
-    page.evaluate(
-      async ({ count, board }) => {
-        const frame = () => new Promise((r) => requestAnimationFrame(r));
-        const top = () => [...document.querySelectorAll('.cw-page')].at(-1);
-        for (let i = 0; i < count; i++) {
-          document.querySelector('.cw-page button').click();
-          while (top()?.getAttribute('data-route') !== board) await frame();
-          await frame();
-          history.back();
-          while (document.querySelectorAll('.cw-page').length !== 1) await frame();
-          await frame();
-        }
-      },
-      { count, board: SOUND_BOARD },
-    );
-  await roundTrips(1);
-  await page.waitForTimeout(2000);
-  const first = await heap();
-  await roundTrips(9);
-  const tenth = await heap();
-  await roundTrips(90);
-  const last = await heap();
-  await context.close();
-  return { first, tenth, last };
-}
+const progress = (line) => process.stderr.write(`bench: ${line}\n`);
+const failure = (error) => (error instanceof Error ? error.message : String(error));
 
 const executablePath = findChromium();
 if (!executablePath) {
   console.error(CHROMIUM_HELP);
   process.exit(1);
 }
-if (!existsSync(join(DIST, 'index.html'))) throw new Error('dist/ missing: run vite build first');
+if (!existsSync(join(DIST, 'index.html'))) {
+  console.error('dist/ missing: run `npm run bench`, which builds first');
+  process.exit(1);
+}
 
-const server = await startServer();
-const browser = await chromium.launch({ executablePath });
-try {
-  const picture = [];
-  const interactive = [];
-  const base = [];
-  let jsBefore = [];
-  for (let i = 0; i < ROUNDS; i++) {
-    const r = await appFirstScreen(browser);
-    picture.push(r.pictureMs);
-    interactive.push(r.interactiveMs);
-    jsBefore = r.jsBefore;
-    base.push(await staticFirstScreen(browser));
-  }
-  const jsGzip = jsBefore.reduce(
-    (sum, path) => sum + gzipSync(readFileSync(join(DIST, path.replace(/^\//, '')))).length,
-    0,
+// The baseline uses the app's own font files, whatever their hashed names in this build.
+const FONTS = {
+  LATO_700: 'lato-latin-700-normal-',
+  OPEN_SANS_700: 'open-sans-latin-700-normal-',
+  ROBOTO_400: 'roboto-latin-400-normal-',
+};
+const fillFonts = (appDir) => (_path, html) =>
+  html.replace(
+    /\{\{(\w+)\}\}/g,
+    (_m, key) => findFile(join(appDir, 'static'), FONTS[key], '.woff2') ?? '',
   );
-  const frames = [];
-  for (let i = 0; i < ROUNDS; i++) frames.push(await tapToPaint(browser));
-  const heap = await heapRoundTrips(browser);
+const serve = (port, appDir) =>
+  startServer({ port, appDir, staticDir: STATIC, rewrite: fillFonts(appDir) });
 
-  const results = {
-    date: new Date().toISOString(),
-    rounds: ROUNDS,
-    firstScreen: {
-      staticPictureMs: median(base),
-      appPictureMs: median(picture),
-      ratio: median(picture) / median(base),
-      appTileInteractiveMs: median(interactive),
-      interactiveRatio: median(interactive) / median(base),
-      budget: 1.5,
-    },
-    jsBeforeFirstScreen: { files: jsBefore, gzipKiB: jsGzip / 1024, budgetKB: 150 },
-    tapToPaintFrames: { median: median(frames), all: frames, budget: 2 },
-    heapAfter100RoundTrips: {
-      firstBytes: heap.first,
-      tenthBytes: heap.tenth,
-      lastBytes: heap.last,
-      ratio: heap.last / heap.first,
-      ratioToTenth: heap.last / heap.tenth,
-      budget: 1.1,
-    },
-  };
-  mkdirSync(new URL('results/', import.meta.url), { recursive: true });
-  writeFileSync(new URL('results/latest.json', import.meta.url), JSON.stringify(results, null, 2));
-  console.log(JSON.stringify(results, null, 2));
+const gzipKB = (paths) =>
+  paths.reduce((sum, path) => {
+    const file = join(DIST, path.replace(/^\//, ''));
+    return existsSync(file) ? sum + gzipSync(readFileSync(file)).length / 1024 : sum;
+  }, 0);
+
+async function journeys(browser, server) {
+  const app = [];
+  const base = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    // Interleaved, and each side goes first in every other round.
+    const order = i % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
+    for (const side of order) {
+      const result = await journey(
+        browser,
+        side === 'app' ? server.url : `${server.url}bench-static/`,
+      );
+      (side === 'app' ? app : base).push(result);
+      if (result.failed) progress(`round ${i + 1} ${side}: ${result.failed}`);
+    }
+    progress(`round ${i + 1}/${ROUNDS} done`);
+  }
+  return { app, base };
+}
+
+async function search(browser, server) {
+  const out = { browser: {}, model: {} };
+  try {
+    out.browser[0] = await searchInBrowser(browser, server.url);
+  } catch (error) {
+    out.browser[0] = { available: false, reason: failure(error) };
+  }
+  for (const [i, count] of SEARCH_SIZES.entries()) {
+    let variant;
+    let variantServer;
+    try {
+      variant = await buildWithActivities(ROOT, count);
+      variantServer = await serve(PORT + 2 + i, variant.outDir);
+      out.browser[count] = await searchInBrowser(browser, variantServer.url);
+    } catch (error) {
+      out.browser[count] = { available: false, reason: failure(error) };
+    } finally {
+      await variantServer?.close();
+      variant?.remove();
+    }
+  }
+  try {
+    out.model = await searchModelTimes(ROOT, [0, ...SEARCH_SIZES]);
+  } catch (error) {
+    for (const count of [0, ...SEARCH_SIZES])
+      out.model[count] = { available: false, reason: failure(error) };
+  }
+  progress('search done');
+  return out;
+}
+
+function searchRows(results) {
+  const rows = [];
+  for (const count of [0, ...SEARCH_SIZES]) {
+    const label = count === 0 ? 'this build' : `${count.toLocaleString('en')} activities`;
+    const inBrowser = results.browser[count];
+    rows.push(
+      row(`search keystroke -> results painted (${label})`, {
+        app: inBrowser?.available ? median(inBrowser.times) : NOT_AVAILABLE,
+        note: inBrowser?.available ? '' : inBrowser?.reason,
+      }),
+    );
+    const model = results.model[count];
+    rows.push(
+      row(`search model work per keystroke (${label}, Node)`, {
+        app: model?.available ? model.keystrokeMs : NOT_AVAILABLE,
+        budget: count === 0 ? { max: 1 } : count === 10000 ? { max: 1000 / 60 } : null,
+        note: model?.available ? '' : model?.reason,
+      }),
+    );
+  }
+  return rows;
+}
+
+const server = await serve(PORT, DIST);
+const browser = await launch(executablePath);
+const results = { date: new Date().toISOString(), rounds: ROUNDS, cpuSlowdown: 4 };
+const rows = [];
+try {
+  const { app, base } = await journeys(browser, server);
+  results.journeys = { app, static: base };
+  const pick = (list, key) => list.map((r) => (r.failed && r[key] === undefined ? null : r[key]));
+  const figure = (name, key, budget) =>
+    row(name, {
+      app: median(pick(app, key)) ?? 'failed',
+      baseline: median(pick(base, key)),
+      budget,
+    });
+  rows.push(
+    figure('splash picture painted', 'picture', { ratio: 1.5 }),
+    figure('splash tappable (its handler mounted)', 'tappable', { ratio: 1.5 }),
+    figure('tap at the picture -> SoundBoard painted, from navigation start', 'boardPainted', {
+      ratio: 2,
+    }),
+    figure('SoundBoard tile tap -> player painted ("Chortlewave 1")', 'tileToPlayer', {
+      ratio: 3,
+    }),
+    figure('play tap -> audio "playing"', 'playToPlaying', { ratio: 2 }),
+  );
+  const scripts = app.find((r) => r.scripts)?.scripts ?? [];
+  results.jsBeforeFirstScreen = { files: scripts, gzipKB: gzipKB(scripts) };
+  rows.push(
+    row('JS loaded before the first screen (gzip)', {
+      app: scripts.length ? results.jsBeforeFirstScreen.gzipKB : 'failed',
+      unit: 'KB',
+      budget: { max: 150 },
+    }),
+  );
+
+  try {
+    results.heap = await heapRoundTrips(browser, server.url);
+    rows.push(
+      row('heap after 100 round trips / after 10 (warm-up)', {
+        app: results.heap.ratio,
+        unit: 'x',
+        budget: { max: 1.1 },
+        note: `${(results.heap.warm.bytes / 1048576).toFixed(2)} -> ${(results.heap.last.bytes / 1048576).toFixed(2)} MB`,
+      }),
+    );
+  } catch (error) {
+    results.heap = { failed: failure(error) };
+    rows.push(row('heap after 100 round trips / after 10 (warm-up)', { app: 'failed' }));
+  }
+  progress('heap done');
+
+  results.search = await search(browser, server);
+  rows.push(...searchRows(results.search));
 } finally {
   await browser.close();
-  process.kill(-server.pid);
 }
+
+try {
+  results.lighthouse = await lighthouseScores(
+    executablePath,
+    PORT + 8,
+    [
+      { name: 'app', url: server.url },
+      { name: 'static', url: `${server.url}bench-static/` },
+    ],
+    LIGHTHOUSE_RUNS,
+  );
+  const of = (name, key) => median(results.lighthouse[name].map((r) => r[key]));
+  rows.push(
+    row('Lighthouse 12 mobile performance score', {
+      app: of('app', 'score') ?? 'failed',
+      baseline: of('static', 'score'),
+      unit: '',
+      budget: { min: 100 },
+      compare: false,
+    }),
+    row('Lighthouse 12 mobile LCP', {
+      app: of('app', 'lcpMs') ?? 'failed',
+      baseline: of('static', 'lcpMs'),
+      unit: 's',
+    }),
+  );
+} catch (error) {
+  results.lighthouse = { failed: failure(error) };
+  rows.push(row('Lighthouse 12 mobile performance score', { app: 'failed' }));
+}
+await server.close();
+
+results.table = rows;
+mkdirSync(join(ROOT, 'bench', 'results'), { recursive: true });
+writeFileSync(join(ROOT, 'bench', 'results', 'latest.json'), JSON.stringify(results, null, 2));
+console.log(formatTable(rows));
+const notes = rows.filter((r) => r.note).map((r) => `  ${r.figure}: ${r.note}`);
+if (notes.length) console.log(`\n${notes.join('\n')}`);
+console.log('\nDetails: bench/results/latest.json');

@@ -1,0 +1,172 @@
+// What the bench records inside a page, installed before any of the page's own scripts.
+// The same recorder runs on the app and on the baseline, so both are timed the same way.
+// It only observes: it adds `elementtiming` attributes and passive listeners, and wraps
+// HTMLMediaElement's play() and src setter to note when and how they were used.
+
+/**
+ * Runs in the page (serialised by addInitScript; no closure over module scope).
+ * @param {{ texts: Record<string, string>, tapPoint: { x: number, y: number }, picture: string }} options
+ */
+export function instrument({ texts, tapPoint, picture }) {
+  const bench = {
+    /** key -> renderTime of the text's first paint (Element Timing), ms from navigation start. */
+    painted: {},
+    /** key -> end of the first frame in which the text was laid out and visible (fallback). */
+    visible: {},
+    /** key -> when the text first existed in the DOM (for the report only). */
+    inserted: {},
+    /** renderTime of the first paint of the splash picture (Largest Contentful Paint entry). */
+    picture: null,
+    /** Start of the first frame in which a control takes a tap at the tap point. */
+    handlerAt: null,
+    pointerdowns: [],
+    keydowns: [],
+    playing: [],
+    plays: [],
+    sources: [],
+  };
+  Object.defineProperty(window, '__bench', { value: bench });
+  const pending = new Map(Object.entries(texts));
+  const tagged = new Map();
+
+  /**
+   * Watches one more text from now on. `text` is the exact text, or `{ within: selector }` for
+   * the first text drawn inside what the selector matches.
+   */
+  bench.watch = (key, text) => {
+    delete bench.painted[key];
+    delete bench.visible[key];
+    delete bench.inserted[key];
+    pending.set(key, text);
+    scan();
+    loop();
+  };
+
+  // Element Timing, not Largest Contentful Paint: a picture filling the viewport counts as a
+  // background there and is never reported.
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      const at = entry.renderTime || entry.loadTime;
+      if (entry.url && entry.url.includes(picture)) {
+        if (bench.picture === null) window.__benchPictureShown?.();
+        if (bench.picture === null || at < bench.picture) bench.picture = at;
+        continue;
+      }
+      const key = entry.identifier.startsWith('bench:') ? entry.identifier.slice(6) : null;
+      if (key && !(key in bench.painted)) bench.painted[key] = at;
+    }
+  }).observe({ type: 'element', buffered: true });
+
+  // A screen still loading marks itself busy; its placeholder title is not the screen's text.
+  const busy = (el) => el.closest('[aria-busy="true"]') !== null;
+
+  // Whatever draws the splash picture in an inline style is timed too (a stylesheet-drawn
+  // picture needs its own elementtiming attribute, as the app's boot picture has).
+  function tagPictures() {
+    for (const el of document.querySelectorAll(`[style*="${picture}"]:not([elementtiming])`))
+      el.setAttribute('elementtiming', 'bench-picture');
+  }
+
+  // Chromium times text by the block that lays it out: an inline element's own attribute is
+  // never read, its block's is.
+  function aggregator(el) {
+    let at = el;
+    while (at && at.parentElement && /^(inline|contents)$/.test(getComputedStyle(at).display))
+      at = at.parentElement;
+    return at;
+  }
+
+  function scan() {
+    if (bench.picture === null) tagPictures();
+    if (pending.size === 0 || !document.body) return;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node && pending.size > 0; node = walker.nextNode()) {
+      const text = node.data.trim();
+      if (text === '') continue;
+      for (const [key, wanted] of pending) {
+        if (
+          typeof wanted === 'string' ? text !== wanted : !node.parentElement?.closest(wanted.within)
+        )
+          continue;
+        const el = aggregator(node.parentElement);
+        if (!el || busy(el)) continue;
+        const id = el.getAttribute('elementtiming');
+        if (id && id !== `bench:${key}`) continue;
+        el.setAttribute('elementtiming', `bench:${key}`);
+        bench.inserted[key] = performance.now();
+        tagged.set(key, el);
+        pending.delete(key);
+        break;
+      }
+    }
+  }
+  new MutationObserver(scan).observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+  });
+
+  // One rAF loop while anything is still awaited: the fallback paint time and the tap target.
+  let looping = false;
+  const afterFrame = (then) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => then(performance.now());
+    channel.port2.postMessage(0);
+  };
+  const shown = (el) =>
+    el.isConnected &&
+    el.getClientRects().length > 0 &&
+    el.checkVisibility({
+      opacityProperty: true,
+      visibilityProperty: true,
+      contentVisibilityAuto: true,
+    });
+  function frame(at) {
+    looping = false;
+    if (bench.handlerAt === null && document.body) {
+      const hit = document.elementFromPoint(tapPoint.x, tapPoint.y);
+      if (hit && hit.closest('button, a[href], [role="button"]')) bench.handlerAt = at;
+    }
+    for (const [key, el] of tagged) {
+      if (key in bench.visible) continue;
+      if (shown(el)) {
+        afterFrame((t) => {
+          if (!(key in bench.visible)) bench.visible[key] = t;
+        });
+        tagged.delete(key);
+      }
+    }
+    loop();
+  }
+  function loop() {
+    if (looping) return;
+    if (bench.handlerAt !== null && tagged.size === 0 && pending.size === 0) return;
+    looping = true;
+    requestAnimationFrame(frame);
+  }
+  loop();
+
+  const note = (list) => (event) => list.push(event.timeStamp);
+  addEventListener('pointerdown', note(bench.pointerdowns), { capture: true, passive: true });
+  addEventListener('keydown', note(bench.keydowns), { capture: true, passive: true });
+
+  const media = HTMLMediaElement.prototype;
+  const play = media.play;
+  const hooked = new WeakSet();
+  media.play = function (...args) {
+    if (!hooked.has(this)) {
+      hooked.add(this);
+      this.addEventListener('playing', note(bench.playing));
+    }
+    bench.plays.push({ at: performance.now(), readyState: this.readyState });
+    return play.apply(this, args);
+  };
+  const src = Object.getOwnPropertyDescriptor(media, 'src');
+  Object.defineProperty(media, 'src', {
+    ...src,
+    set(value) {
+      if (value) bench.sources.push({ at: performance.now(), url: String(value) });
+      src.set.call(this, value);
+    },
+  });
+}
