@@ -18,6 +18,7 @@ import {
   searchInBrowser,
   searchModelTimes,
 } from './lib/search.mjs';
+import { summarise } from './lib/profile.mjs';
 import { findFile, startServer } from './lib/server.mjs';
 import { formatTable, median, row } from './lib/table.mjs';
 
@@ -28,6 +29,14 @@ const ROOT = new URL('..', import.meta.url).pathname;
 const DIST = join(ROOT, 'dist');
 const STATIC = join(ROOT, 'bench', 'static');
 const SEARCH_SIZES = [1000, 10000];
+const PROFILE = process.env.BENCH_PROFILE !== '0';
+const RESULTS = join(ROOT, 'bench', 'results');
+
+const PHASES = {
+  start: 'navigation start -> SoundBoard painted',
+  tile: 'tile tap -> player painted',
+  play: 'play tap -> playing',
+};
 
 const progress = (line) => process.stderr.write(`bench: ${line}\n`);
 const failure = (error) => (error instanceof Error ? error.message : String(error));
@@ -160,29 +169,58 @@ try {
     }),
     figure('play tap -> audio "playing"', 'playToPlaying', { ratio: 2 }),
   );
-  const scripts = app.find((r) => r.scripts)?.scripts ?? [];
-  results.jsBeforeFirstScreen = { files: scripts, gzipKB: gzipKB(scripts) };
+  const audio = app.find((r) => r.audio)?.audio;
+  if (audio)
+    rows.at(-1).note = audio.sourceGivenBeforeTap
+      ? `the app gave the element its source before the tap (readyState ${audio.readyStateAtPlay} at play())`
+      : `the app gives the element its source only on the press (readyState ${audio.readyStateAtPlay} at play()); the baseline when the player shows`;
+  if (PROFILE) {
+    const profiled = await journey(browser, server.url, { profile: true });
+    results.profiles = {};
+    mkdirSync(RESULTS, { recursive: true });
+    for (const [phase, profile] of Object.entries(profiled.profiles ?? {})) {
+      writeFileSync(join(RESULTS, `app-${phase}.cpuprofile`), JSON.stringify(profile));
+      results.profiles[phase] = summarise(profile);
+    }
+    progress('profiles done');
+  }
+  // Which chunks are asked for before the splash takes taps varies with timing: the median.
+  const loads = app
+    .filter((r) => r.scripts)
+    .map((r) => ({ files: r.scripts, kb: gzipKB(r.scripts) }))
+    .sort((a, b) => a.kb - b.kb);
+  const typical = loads[Math.floor(loads.length / 2)];
+  const scripts = typical?.files ?? [];
+  results.jsBeforeFirstScreen = { files: scripts, gzipKB: typical?.kb, perRound: loads };
   rows.push(
     row('JS loaded before the first screen (gzip)', {
-      app: scripts.length ? results.jsBeforeFirstScreen.gzipKB : 'failed',
+      app: typical ? typical.kb : 'failed',
       unit: 'KB',
       budget: { max: 150 },
+      note: `${scripts.length} files requested before the splash took taps`,
     }),
   );
 
   try {
     results.heap = await heapRoundTrips(browser, server.url);
+    const { warm, last } = results.heap;
+    const mb = (bytes) => (bytes / 1048576).toFixed(2);
     rows.push(
-      row('heap after 100 round trips / after 10 (warm-up)', {
-        app: results.heap.ratio,
+      row('heap objects after 100 round trips / after 10 (warm-up)', {
+        app: results.heap.objectsRatio,
         unit: 'x',
         budget: { max: 1.1 },
-        note: `${(results.heap.warm.bytes / 1048576).toFixed(2)} -> ${(results.heap.last.bytes / 1048576).toFixed(2)} MB`,
+        note: `${mb(warm.objects)} -> ${mb(last.objects)} MB without compiled code; DOM nodes ${warm.nodes} -> ${last.nodes}, listeners ${warm.listeners} -> ${last.listeners}`,
+      }),
+      row('used heap, compiled code included, same trips', {
+        app: results.heap.ratio,
+        unit: 'x',
+        note: `${mb(warm.bytes)} -> ${mb(last.bytes)} MB (code ${mb(warm.code)} -> ${mb(last.code)} MB)`,
       }),
     );
   } catch (error) {
     results.heap = { failed: failure(error) };
-    rows.push(row('heap after 100 round trips / after 10 (warm-up)', { app: 'failed' }));
+    rows.push(row('heap objects after 100 round trips / after 10 (warm-up)', { app: 'failed' }));
   }
   progress('heap done');
 
@@ -224,9 +262,19 @@ try {
 await server.close();
 
 results.table = rows;
-mkdirSync(join(ROOT, 'bench', 'results'), { recursive: true });
-writeFileSync(join(ROOT, 'bench', 'results', 'latest.json'), JSON.stringify(results, null, 2));
+mkdirSync(RESULTS, { recursive: true });
+writeFileSync(join(RESULTS, 'latest.json'), JSON.stringify(results, null, 2));
 console.log(formatTable(rows));
 const notes = rows.filter((r) => r.note).map((r) => `  ${r.figure}: ${r.note}`);
 if (notes.length) console.log(`\n${notes.join('\n')}`);
-console.log('\nDetails: bench/results/latest.json');
+for (const [phase, summary] of Object.entries(results.profiles ?? {})) {
+  const list = (items) =>
+    items
+      .slice(0, 5)
+      .map((i) => `${i.name} ${i.ms} ms`)
+      .join(', ');
+  console.log(`\nCPU profile, app, ${PHASES[phase]} (${summary.totalMs} ms sampled):`);
+  console.log(`  by script: ${list(summary.byScript)}`);
+  console.log(`  by function: ${list(summary.byFunction)}`);
+}
+console.log('\nDetails: bench/results/latest.json (profiles: bench/results/app-*.cpuprofile)');

@@ -17,7 +17,7 @@ export function instrument({ texts, tapPoint, picture }) {
     inserted: {},
     /** renderTime of the first paint of the splash picture (Largest Contentful Paint entry). */
     picture: null,
-    /** Start of the first frame in which a control takes a tap at the tap point. */
+    /** When a control first lay under the tap point (its mount, or the frame that showed it). */
     handlerAt: null,
     pointerdowns: [],
     keydowns: [],
@@ -67,13 +67,16 @@ export function instrument({ texts, tapPoint, picture }) {
       el.setAttribute('elementtiming', 'bench-picture');
   }
 
-  // Chromium times text by the block that lays it out: an inline element's own attribute is
-  // never read, its block's is.
-  function aggregator(el) {
-    let at = el;
-    while (at && at.parentElement && /^(inline|contents)$/.test(getComputedStyle(at).display))
-      at = at.parentElement;
-    return at;
+  // Chromium times text by the block that lays it out, so an inline element's own attribute
+  // is never read. Without asking for styles (which would force the page's style work early)
+  // every ancestor whose whole text is this text is tagged; the block among them reports.
+  function holders(el, text) {
+    const out = [];
+    for (let at = el; at && at !== document.body && out.length < 6; at = at.parentElement) {
+      if (at.hasAttribute('elementtiming') || at.textContent.trim() !== text) break;
+      out.push(at);
+    }
+    return out.length > 0 ? out : [el];
   }
 
   function scan() {
@@ -88,11 +91,12 @@ export function instrument({ texts, tapPoint, picture }) {
           typeof wanted === 'string' ? text !== wanted : !node.parentElement?.closest(wanted.within)
         )
           continue;
-        const el = aggregator(node.parentElement);
+        const el = node.parentElement;
         if (!el || busy(el)) continue;
         const id = el.getAttribute('elementtiming');
         if (id && id !== `bench:${key}`) continue;
-        el.setAttribute('elementtiming', `bench:${key}`);
+        for (const holder of holders(el, text))
+          holder.setAttribute('elementtiming', `bench:${key}`);
         bench.inserted[key] = performance.now();
         tagged.set(key, el);
         pending.delete(key);
@@ -100,7 +104,23 @@ export function instrument({ texts, tapPoint, picture }) {
       }
     }
   }
-  new MutationObserver(scan).observe(document, {
+  // The tap target's handler counts as mounted when a control lies under the tap point: checked
+  // when controls are added (the commit that mounts it) and at each frame.
+  const CONTROL = 'button, a[href], [role="button"]';
+  function hitTest(at) {
+    const hit = document.body && document.elementFromPoint(tapPoint.x, tapPoint.y);
+    if (hit && hit.closest(CONTROL)) bench.handlerAt = at;
+  }
+  const addsControl = (records) =>
+    records.some((r) =>
+      [...r.addedNodes].some(
+        (n) => n.nodeType === 1 && (n.matches(CONTROL) || n.querySelector(CONTROL)),
+      ),
+    );
+  new MutationObserver((records) => {
+    if (bench.handlerAt === null && addsControl(records)) hitTest(performance.now());
+    scan();
+  }).observe(document, {
     childList: true,
     subtree: true,
     characterData: true,
@@ -123,10 +143,7 @@ export function instrument({ texts, tapPoint, picture }) {
     });
   function frame(at) {
     looping = false;
-    if (bench.handlerAt === null && document.body) {
-      const hit = document.elementFromPoint(tapPoint.x, tapPoint.y);
-      if (hit && hit.closest('button, a[href], [role="button"]')) bench.handlerAt = at;
-    }
+    if (bench.handlerAt === null) hitTest(at);
     for (const [key, el] of tagged) {
       if (key in bench.visible) continue;
       if (shown(el)) {

@@ -1,6 +1,7 @@
 // One cold round of what a user does first: open, tap the splash the moment its picture
 // shows, tap the SoundBoard's first tile, press Play. Every time is the page's own clock
 // (ms from navigation start); taps are timed from the input event's timestamp.
+import { startProfile, stopProfile } from './profile.mjs';
 import { CENTRE, centreOf, newRound, recorded, settle, tap } from './browser.mjs';
 
 /** The texts each screen draws itself (a screen's loading placeholder does not count). */
@@ -32,14 +33,22 @@ export async function paintTime(page, key, timeout = 15_000) {
  * @param {string} url
  * @returns {Promise<Record<string, number | null | string | object>>}
  */
-export async function journey(browser, url) {
+export async function journey(browser, url, { profile = false } = {}) {
   const { context, page, cdp, inflight, picture } = await newRound(browser, { texts: TEXTS });
   const out = { errors: [] };
+  // With `profile`, each phase is recorded by the CPU profiler (its overhead makes that
+  // round's times unfit for the medians).
+  const profiles = {};
+  const begin = () => profile && startProfile(cdp);
+  const end = async (name) => {
+    if (profile) profiles[name] = await stopProfile(cdp);
+  };
   const started = Date.now();
   const step = (name) =>
     process.env.BENCH_DEBUG && console.error(`  ${name} at ${Date.now() - started} ms`);
   page.on('pageerror', (e) => out.errors.push(e.message));
   try {
+    await begin();
     await page.goto(url, { waitUntil: 'commit' });
     const shown = await Promise.race([picture, new Promise((r) => setTimeout(r, 15_000, 0))]);
     if (!shown) throw new Error('the splash picture never showed');
@@ -49,6 +58,7 @@ export async function journey(browser, url) {
 
     const boardTitle = await paintTime(page, 'boardTitle');
     const boardTile = await paintTime(page, 'boardTile');
+    await end('start');
     step('board painted');
     const first = await page.evaluate(() => {
       const b = window.__bench;
@@ -73,9 +83,11 @@ export async function journey(browser, url) {
     await settle(page, inflight);
     step('settled');
     const tile = await centreOf(page.getByRole('button', { name: /^Chortlewave/ }));
+    await begin();
     await tap(cdp, tile);
     step('tile tapped');
     const player = await paintTime(page, 'playerTitle');
+    await end('tile');
     step('player painted');
     const tileTapAt = await page.evaluate(() => window.__bench.pointerdowns.at(-1));
     out.tileToPlayer = player - tileTapAt;
@@ -85,8 +97,10 @@ export async function journey(browser, url) {
     const play = await centreOf(page.getByRole('button', { name: 'Play', exact: true }));
     const before = await page.evaluate(() => window.__bench.sources.length);
     step('play found');
+    await begin();
     await tap(cdp, play);
     const playing = await recorded(page, () => window.__bench.playing[0] ?? null);
+    await end('play');
     step('playing');
     const audio = await page.evaluate(() => ({
       tapAt: window.__bench.pointerdowns.at(-1),
@@ -103,5 +117,6 @@ export async function journey(browser, url) {
   } finally {
     await context.close();
   }
+  if (profile) out.profiles = profiles;
   return out;
 }
