@@ -17,8 +17,9 @@ export function instrument({ texts, tapPoint, picture }) {
     inserted: {},
     /** renderTime of the first paint of the splash picture (Largest Contentful Paint entry). */
     picture: null,
-    /** When a control first lay under the tap point (its mount, or the frame that showed it). */
+    /** Mount of the first control drawn under the tap point, and its text. */
     handlerAt: null,
+    handlerText: null,
     pointerdowns: [],
     keydowns: [],
     playing: [],
@@ -104,21 +105,26 @@ export function instrument({ texts, tapPoint, picture }) {
       }
     }
   }
-  // The tap target's handler counts as mounted when a control lies under the tap point: checked
-  // when controls are added (the commit that mounts it) and at each frame.
+  // The tap target's handler counts from the mount of the control that, once drawn, lies under
+  // the tap point. Mounts are noted as they happen; the hit test waits for a drawn frame.
   const CONTROL = 'button, a[href], [role="button"]';
-  function hitTest(at) {
-    const hit = document.body && document.elementFromPoint(tapPoint.x, tapPoint.y);
-    if (hit && hit.closest(CONTROL)) bench.handlerAt = at;
+  const mounted = new WeakMap();
+  function noteControls(records, at) {
+    for (const record of records)
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        if (node.matches(CONTROL)) mounted.set(node, at);
+        for (const inner of node.querySelectorAll(CONTROL)) mounted.set(inner, at);
+      }
   }
-  const addsControl = (records) =>
-    records.some((r) =>
-      [...r.addedNodes].some(
-        (n) => n.nodeType === 1 && (n.matches(CONTROL) || n.querySelector(CONTROL)),
-      ),
-    );
+  function hitTest(at) {
+    const hit = document.elementFromPoint(tapPoint.x, tapPoint.y)?.closest(CONTROL);
+    if (!hit) return;
+    bench.handlerAt = mounted.get(hit) ?? at;
+    bench.handlerText = hit.textContent.trim().slice(0, 40);
+  }
   new MutationObserver((records) => {
-    if (bench.handlerAt === null && addsControl(records)) hitTest(performance.now());
+    if (bench.handlerAt === null) noteControls(records, performance.now());
     scan();
   }).observe(document, {
     childList: true,
@@ -141,19 +147,18 @@ export function instrument({ texts, tapPoint, picture }) {
       visibilityProperty: true,
       contentVisibilityAuto: true,
     });
+  // The checks run just after the frame is drawn, when layout is clean, so they add no
+  // style or layout work of their own to the page's frames.
   function frame(at) {
-    looping = false;
-    if (bench.handlerAt === null) hitTest(at);
-    for (const [key, el] of tagged) {
-      if (key in bench.visible) continue;
-      if (shown(el)) {
-        afterFrame((t) => {
-          if (!(key in bench.visible)) bench.visible[key] = t;
-        });
-        tagged.delete(key);
+    afterFrame((end) => {
+      looping = false;
+      if (bench.handlerAt === null) hitTest(at);
+      for (const [key, el] of tagged) {
+        if (!(key in bench.visible) && shown(el)) bench.visible[key] = end;
+        if (key in bench.visible) tagged.delete(key);
       }
-    }
-    loop();
+      loop();
+    });
   }
   function loop() {
     if (looping) return;

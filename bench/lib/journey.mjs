@@ -62,10 +62,16 @@ export async function journey(browser, url, { profile = false } = {}) {
     step('board painted');
     const first = await page.evaluate(() => {
       const b = window.__bench;
-      return { picture: b.picture, handlerAt: b.handlerAt, tapAt: b.pointerdowns[0] ?? null };
+      return {
+        picture: b.picture,
+        handlerAt: b.handlerAt,
+        handlerText: b.handlerText,
+        tapAt: b.pointerdowns[0] ?? null,
+      };
     });
     out.picture = first.picture;
     out.handlerAt = first.handlerAt;
+    out.handlerText = first.handlerText;
     out.tappable = first.handlerAt === null ? null : Math.max(first.handlerAt, first.picture ?? 0);
     out.splashTapAt = first.tapAt;
     out.boardPainted = Math.max(boardTitle, boardTile);
