@@ -129,7 +129,9 @@ function searchRows(results) {
     rows.push(
       row(`search keystroke -> results painted (${label})`, {
         app: inBrowser?.available ? median(inBrowser.times) : NOT_AVAILABLE,
-        note: inBrowser?.available ? '' : inBrowser?.reason,
+        note: inBrowser?.available
+          ? `median of ${inBrowser.times.length} "${inBrowser.key}" keystrokes to the first frame showing results; the first ${Math.round(inBrowser.times[0])} ms, fully faded in ${inBrowser.firstPaintMs === null ? '-' : Math.round(inBrowser.firstPaintMs)} ms`
+          : inBrowser?.reason,
       }),
     );
     const model = results.model[count];
@@ -137,7 +139,9 @@ function searchRows(results) {
       row(`search model work per keystroke (${label}, Node)`, {
         app: model?.available ? model.keystrokeMs : NOT_AVAILABLE,
         budget: count === 0 ? { max: 1 } : count === 10000 ? { max: 1000 / 60 } : null,
-        note: model?.available ? '' : model?.reason,
+        note: model?.available
+          ? `later keystrokes of typing a word; the first ${model.firstKeystrokeMs.toFixed(2)} ms, ${model.results} results over ${model.activities} activities`
+          : model?.reason,
       }),
     );
   }
