@@ -4,6 +4,7 @@
 // browser's input; a screen counts once its own text is painted.
 // Usage: npm run bench (builds first). Prints one table, writes bench/results/latest.json.
 // It reports; it never fails the build (exit code 0 unless it cannot run at all).
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -12,12 +13,7 @@ import { launch } from './lib/browser.mjs';
 import { heapRoundTrips } from './lib/heap.mjs';
 import { journey } from './lib/journey.mjs';
 import { lighthouseScores } from './lib/lighthouse.mjs';
-import {
-  NOT_AVAILABLE,
-  buildWithActivities,
-  searchInBrowser,
-  searchModelTimes,
-} from './lib/search.mjs';
+import { NOT_AVAILABLE, buildWithActivities, searchInBrowser } from './lib/search.mjs';
 import { summarise } from './lib/profile.mjs';
 import { findFile, startServer } from './lib/server.mjs';
 import { formatTable, median, row } from './lib/table.mjs';
@@ -111,12 +107,18 @@ async function search(browser, server) {
       variant?.remove();
     }
   }
-  try {
-    out.model = await searchModelTimes(ROOT, [0, ...SEARCH_SIZES]);
-  } catch (error) {
-    for (const count of [0, ...SEARCH_SIZES])
-      out.model[count] = { available: false, reason: failure(error) };
-  }
+  // The search's own work per keystroke: the search benchmark, run as it runs on its own.
+  const child = spawnSync(process.execPath, [join(ROOT, 'bench', 'search.mjs')], {
+    cwd: ROOT,
+    env: { ...process.env, BENCH_PORT: String(PORT + 6), BENCH_ROUNDS: '5' },
+    encoding: 'utf8',
+    timeout: 180_000,
+  });
+  const file = join(RESULTS, 'search.json');
+  out.model =
+    child.status === 0 && existsSync(file)
+      ? JSON.parse(readFileSync(file, 'utf8'))
+      : { failed: (child.stderr || child.error?.message || 'no result').slice(-500) };
   progress('search done');
   return out;
 }
@@ -134,14 +136,29 @@ function searchRows(results) {
           : inBrowser?.reason,
       }),
     );
-    const model = results.model[count];
+  }
+  const held = (key) => results.model?.[key]?.searchHeldMs?.median;
+  const model = [
+    ['thisBuild', 'this build', { max: 1 }],
+    ['plus1000', '+1,000 activities', null],
+    ['plus10000', '+10,000 activities', { max: 1000 / 60 }],
+  ];
+  for (const [key, label, budget] of model) {
+    const found = results.model?.[key];
     rows.push(
-      row(`search model work per keystroke (${label}, Node)`, {
-        app: model?.available ? model.keystrokeMs : NOT_AVAILABLE,
-        budget: count === 0 ? { max: 1 } : count === 10000 ? { max: 1000 / 60 } : null,
-        note: model?.available
-          ? `later keystrokes of typing a word; the first ${model.firstKeystrokeMs.toFixed(2)} ms, ${model.results} results over ${model.activities} activities`
-          : model?.reason,
+      row(`search holds the page per keystroke (${label}, bench:search)`, {
+        app:
+          typeof held(key) === 'number'
+            ? held(key)
+            : results.model?.failed
+              ? 'failed'
+              : NOT_AVAILABLE,
+        budget,
+        note: found
+          ? `results ready ${found.searchResultsMs.median} ms (median), keystroke to next frame ${found.keystrokeToFrameMs.median} ms (bare field ${results.model.fieldOnly?.keystrokeToFrameMs?.median ?? '-'} ms)`
+          : results.model?.failed
+            ? String(results.model.failed).split('\n').at(-1)
+            : '',
       }),
     );
   }

@@ -1,17 +1,18 @@
-// Search: a keystroke in the SoundBoard's search field until its results are drawn, in the
-// browser, on this build and on builds with 1,000 and 10,000 generated activities; and the
-// search model's own work per keystroke, run in Node over the same configurations.
+// Search in the real app: a keystroke in the SoundBoard's search field until its results are
+// drawn, on this build and on builds with 1,000 and 10,000 generated activities. The search's
+// own work per keystroke is timed by the search benchmark (bench/search.mjs).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build, createServer } from 'vite';
+import { build } from 'vite';
 import { CENTRE, centreOf, newRound, recorded, settle, tap } from './browser.mjs';
 import { generatedActivities } from './generatedConfig.mjs';
 import { TEXTS, paintTime } from './journey.mjs';
 
 export const NOT_AVAILABLE = 'not available yet';
 const RESULTS = '[data-testid="search-results"], [aria-label="Search results"]';
-const QUERY = 'chime';
+// The first letter of a query: the field goes from the screen's content to results.
+const KEY = 'c';
 
 /** Builds the app with `count` generated activities into a temporary folder. */
 export async function buildWithActivities(root, count) {
@@ -54,7 +55,7 @@ export async function searchInBrowser(browser, url, trials = 5) {
     let firstPaint = null;
     for (let i = 0; i < trials; i++) {
       await page.evaluate((within) => window.__bench.watch('results', { within }), RESULTS);
-      await page.keyboard.press(QUERY[0]);
+      await page.keyboard.press(KEY);
       let shown;
       try {
         shown = await recorded(page, shownAt, 'results', 5000);
@@ -71,109 +72,8 @@ export async function searchInBrowser(browser, url, trials = 5) {
       await page.keyboard.press('Backspace');
       await page.waitForTimeout(700);
     }
-    return { available: true, key: QUERY[0], times, firstPaintMs: firstPaint };
+    return { available: true, key: KEY, times, firstPaintMs: firstPaint };
   } finally {
     await context.close();
   }
-}
-
-const SEARCH_MODULES = [
-  '/src/navigation/search/searchModel.ts',
-  '/src/navigation/frame/searchModel.ts',
-];
-
-/**
- * The search model's work for each keystroke of typing QUERY, in Node (unthrottled): the
- * first keystroke of a fresh model (it may build an index) and the median of the others
- * over 20 repetitions. Not available while the model does not search.
- */
-export async function searchModelTimes(root, counts) {
-  const server = await viteServer(root);
-  const out = {};
-  try {
-    let SearchModel;
-    for (const path of SEARCH_MODULES) {
-      try {
-        SearchModel = (await server.ssrLoadModule(path)).SearchModel;
-        if (SearchModel) break;
-      } catch {
-        // not at this path in this build
-      }
-    }
-    for (const count of counts) {
-      out[count] = SearchModel
-        ? await timeModel(root, SearchModel, count)
-        : { available: false, reason: 'no search model' };
-    }
-  } finally {
-    await server.close();
-  }
-  return out;
-}
-
-const viteServer = (root, plugins = []) =>
-  createServer({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'silent',
-    server: { middlewareMode: true, hmr: false, ws: false },
-    appType: 'custom',
-    optimizeDeps: { noDiscovery: true, include: [] },
-    plugins,
-  });
-
-/** The configured activities, with `count` generated ones after this build's own. */
-async function activitiesWith(root, count) {
-  const server = await viteServer(root, count > 0 ? [generatedActivities(count)] : []);
-  try {
-    const config = await server.ssrLoadModule('/src/core/config/index.ts');
-    return config
-      .buildConfiguration(config.readSettings({}))
-      .activities.map((entry) => entry.activity);
-  } finally {
-    await server.close();
-  }
-}
-
-async function timeModel(root, SearchModel, count) {
-  const activities = await activitiesWith(root, count);
-  const settled = (state) => state.kind === 'results' || state.kind === 'failed';
-  const once = async (model, query) => {
-    const started = performance.now();
-    const done = new Promise((resolve) => {
-      const stop = model.state.subscribe((state) => {
-        if (!settled(state)) return;
-        stop();
-        resolve(state);
-      });
-      setTimeout(() => {
-        stop();
-        resolve(null);
-      }, 2000);
-    });
-    model.search(query, activities);
-    const state = settled(model.state.value) ? model.state.value : await done;
-    return { ms: performance.now() - started, state };
-  };
-  const first = await once(new SearchModel(), QUERY[0]);
-  if (!first.state || first.state.kind !== 'results')
-    return {
-      available: false,
-      reason: 'the model gives no results',
-      activities: activities.length,
-    };
-  const later = [];
-  for (let r = 0; r < 20; r++) {
-    const model = new SearchModel();
-    await once(model, QUERY[0]);
-    for (let i = 2; i <= QUERY.length; i++) later.push((await once(model, QUERY.slice(0, i))).ms);
-  }
-  later.sort((a, b) => a - b);
-  return {
-    available: true,
-    activities: activities.length,
-    firstKeystrokeMs: first.ms,
-    keystrokeMs: later[Math.floor(later.length / 2)],
-    results: first.state.results.length,
-  };
 }
