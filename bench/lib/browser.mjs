@@ -26,6 +26,8 @@ export async function newRound(browser, { cpu = 4, texts = {} } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  // The emulated ad network fills nothing, so no interstitial holds a measured navigation.
+  await page.addInitScript(() => localStorage.setItem('chortlewave.testAds', '{"fillRate":0}'));
   await page.addInitScript(instrument, { texts, tapPoint: CENTRE, picture: SPLASH_PICTURE });
   const inflight = new Set();
   page.on('request', (r) => inflight.add(r));
