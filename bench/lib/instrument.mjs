@@ -105,26 +105,31 @@ export function instrument({ texts, tapPoint, picture }) {
       }
     }
   }
-  // The tap target's handler counts from the mount of the control that, once drawn, lies under
-  // the tap point. Mounts are noted as they happen; the hit test waits for a drawn frame.
+  // The tap target's handler counts from the mount of the control that lies under the tap
+  // point. Tested when controls are mounted (the layout that forces is the one the next frame
+  // needs anyway; an early tap may move on before the control is ever drawn) and after frames.
   const CONTROL = 'button, a[href], [role="button"]';
   const mounted = new WeakMap();
   function noteControls(records, at) {
+    let added = false;
     for (const record of records)
       for (const node of record.addedNodes) {
         if (node.nodeType !== 1) continue;
         if (node.matches(CONTROL)) mounted.set(node, at);
         for (const inner of node.querySelectorAll(CONTROL)) mounted.set(inner, at);
+        added ||= node.matches(CONTROL) || node.querySelector(CONTROL) !== null;
       }
+    return added;
   }
-  function hitTest(at) {
+  function hitTest(at = performance.now()) {
+    if (!document.body) return;
     const hit = document.elementFromPoint(tapPoint.x, tapPoint.y)?.closest(CONTROL);
     if (!hit) return;
     bench.handlerAt = mounted.get(hit) ?? at;
     bench.handlerText = hit.textContent.trim().slice(0, 40);
   }
   new MutationObserver((records) => {
-    if (bench.handlerAt === null) noteControls(records, performance.now());
+    if (bench.handlerAt === null && noteControls(records, performance.now())) hitTest();
     scan();
   }).observe(document, {
     childList: true,
