@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { applyStandInDefaults, builderServerStandIn } from './tools/builderStandIn.mjs';
+import { REACT_RUNTIME } from './tools/reactRuntime.mjs';
 
 // Only on the built app: the dev server's React refresh preamble is an inline script.
 const CONTENT_SECURITY_POLICY = [
@@ -29,16 +30,6 @@ function contentSecurityPolicy(): Plugin {
     ],
   };
 }
-
-// The app runs on Preact's React-compatible runtime: the same components at a third of the size.
-export const REACT_RUNTIME = [
-  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
-  { find: /^react-dom\/test-utils$/, replacement: 'preact/test-utils' },
-  { find: /^react-dom$/, replacement: 'preact/compat' },
-  { find: /^react\/jsx-runtime$/, replacement: 'preact/jsx-runtime' },
-  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/jsx-dev-runtime' },
-  { find: /^react$/, replacement: 'preact/compat' },
-];
 
 const config = {
   plugins: [react(), contentSecurityPolicy(), builderServerStandIn()],

@@ -1,6 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { REACT_RUNTIME } from './vite.config';
+import { REACT_RUNTIME } from './tools/reactRuntime.mjs';
 
 export default defineConfig({
   plugins: [react()],

@@ -46,6 +46,7 @@ const service: MediaServiceFacility = {
     );
     return handler;
   },
+  prepare: () => web.mediaService.prepare(),
 };
 const platform = { ...web, mediaService: service };
 const tracker = new NowPlayingTracker();

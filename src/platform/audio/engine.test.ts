@@ -411,3 +411,31 @@ describe('what the fake engine publishes', () => {
     expect(published[0]?.length).toBeGreaterThan(0);
   });
 });
+
+describe('a primed source', () => {
+  it('is loaded before any engine exists, and the first engine plays it without a second request', async () => {
+    const elements = scriptedElements();
+    const factory = createWebEngineFactory({ assetBase: BASE, createElement: elements.create });
+    factory.prime(uri(0));
+    const [primed] = elements.withSrc(url(0));
+    expect(primed?.loads).toBe(1);
+    (primed as unknown as ScriptedAudioElement).ready(3);
+    const engine = factory.createEngine<string>();
+    const loaded = engine.setAudioSource(playlist(2), 0);
+    await engine.play();
+    await loaded;
+    expect(primed?.loads).toBe(1);
+    expect(engine.playing).toBe(true);
+  });
+
+  it('when the engine starts with another track, that track is loaded afresh', () => {
+    const elements = scriptedElements();
+    const factory = createWebEngineFactory({ assetBase: BASE, createElement: elements.create });
+    factory.prime(uri(0));
+    const primed = elements.all()[0]!;
+    const engine = factory.createEngine<string>();
+    void engine.setAudioSource(playlist(2), 1);
+    expect(primed.src).toBe(url(1));
+    expect(primed.loads).toBe(2);
+  });
+});

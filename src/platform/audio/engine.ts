@@ -47,6 +47,8 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
   private ticker: ReturnType<typeof setInterval> | undefined;
   private stallTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly detach: (() => void)[] = [];
+  /** The first element may come primed with a source; true until the first load. */
+  private primedUntouched = true;
 
   constructor(
     private readonly assetBase: string,
@@ -270,6 +272,8 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
   private load(index: number, position: number) {
     const source = this.sources[index];
     if (!source) return;
+    const firstLoad = this.primedUntouched;
+    this.primedUntouched = false;
     if (this.resumeOnMove && index !== this.index) {
       this.resumeOnMove = false;
       this.wantPlaying = true;
@@ -297,15 +301,22 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
         this.onMainError(error instanceof Error ? error.message : String(error), undefined);
         return;
       }
-      this.main.src = url;
-      this.main.load();
+      // The first load of an element that was primed with this very source goes on with it.
+      const primedLoad = firstLoad && this.main.src === url && this.main.error === null;
+      if (!primedLoad) {
+        this.main.src = url;
+        this.main.load();
+      }
     }
     if (position > 0 || spare) this.main.currentTime = position / 1000;
     this.publishPosition(position);
     this.publishDuration();
     if (this.main.readyState >= HAVE_METADATA) this.settle();
-    if (this.main.readyState >= HAVE_FUTURE_DATA) this.onMainReady();
-    else {
+    if (this.main.readyState >= HAVE_FUTURE_DATA) {
+      // A primed element can be ready at its first load: it passes through loading like any.
+      if (this.state === 'idle') this.setState('loading', false);
+      this.onMainReady();
+    } else {
       this.setState('loading', false);
       this.armStall();
     }
@@ -436,12 +447,34 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
 
 export function createWebEngineFactory(options: WebAudioOptions = {}) {
   const assetBase = options.assetBase ?? document.baseURI;
-  const createElement = options.createElement ?? (() => new Audio());
+  const newElement = options.createElement ?? (() => new Audio());
   const random = options.random ?? Math.random;
   const intervalMs = options.positionIntervalMs ?? 100;
   const stallMs = options.stallTimeoutMs ?? STALL_TIMEOUT_MS;
+  // One element loading the source the next engine will likely start with; it becomes that
+  // engine's first element, which goes on with the load if the source is the same.
+  let primed: HTMLAudioElement | undefined;
+  const createElement = () => {
+    const element = primed ?? newElement();
+    primed = undefined;
+    return element;
+  };
   return {
     createEngine: <T>() =>
       new WebPlaybackEngine<T>(assetBase, createElement, random, intervalMs, stallMs),
+    prime(uri) {
+      let url: string;
+      try {
+        url = resolveSourceUri(uri, assetBase);
+      } catch {
+        return;
+      }
+      const element = primed ?? newElement();
+      if (element.src === url && element.error === null) return;
+      element.preload = 'auto';
+      element.src = url;
+      element.load();
+      primed = element;
+    },
   } satisfies EngineFactory;
 }

@@ -203,8 +203,13 @@ export function createFakeAudio() {
   const engines: FakePlaybackEngine<unknown>[] = [];
   /** Set before an engine is made to script its failures. */
   let failingIndices: readonly number[] = [];
+  const primed: string[] = [];
   const fake = {
     engines,
+    primed,
+    prime(uri: string) {
+      primed.push(uri);
+    },
     failOn(indices: readonly number[]) {
       failingIndices = indices;
     },

@@ -92,6 +92,11 @@ export interface PlaybackEngine<T> {
 
 export interface EngineFactory {
   createEngine<T>(): PlaybackEngine<T>;
+  /**
+   * Starts loading the source the next engine will most likely play first (the track the player
+   * shows), so a press of play does not wait for the request. Only a hint: nothing is published.
+   */
+  prime(uri: string): void;
 }
 
 export interface AudioFacility {

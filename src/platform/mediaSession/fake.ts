@@ -18,6 +18,10 @@ export function createFakeMediaService() {
       fake.hosted = handler;
       return handler;
     },
+    prepared: 0,
+    async prepare() {
+      fake.prepared += 1;
+    },
   } satisfies MediaServiceFacility & Record<string, unknown>;
   return fake;
 }

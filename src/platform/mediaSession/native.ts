@@ -102,17 +102,21 @@ export interface NativeMediaServiceOptions extends Pick<WebMediaServiceOptions, 
 export function createNativeMediaService(options: NativeMediaServiceOptions = {}) {
   const log = options.log ?? ((message: string) => console.log(message));
   let service: Promise<MediaServiceFacility> | undefined;
+  const load = () =>
+    (service ??= import('./session').then((m) =>
+      m.createSessionService({
+        session: pluginSession(options.plugin ?? MediaSession, options.files ?? Filesystem, log),
+        createMetadata: (init) => ({ artwork: [], ...init }) as MediaMetadata,
+        log,
+        ...(options.now ? { now: options.now } : {}),
+      }),
+    ));
   return {
     async init(builder, config) {
-      service ??= import('./session').then((m) =>
-        m.createSessionService({
-          session: pluginSession(options.plugin ?? MediaSession, options.files ?? Filesystem, log),
-          createMetadata: (init) => ({ artwork: [], ...init }) as MediaMetadata,
-          log,
-          ...(options.now ? { now: options.now } : {}),
-        }),
-      );
-      return (await service).init(builder, config);
+      return (await load()).init(builder, config);
+    },
+    async prepare() {
+      await load();
     },
   } satisfies MediaServiceFacility;
 }

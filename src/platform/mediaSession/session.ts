@@ -149,5 +149,6 @@ export function createSessionService(options: WebMediaServiceOptions = {}) {
       );
       return handler;
     },
+    prepare: () => Promise.resolve(),
   } satisfies MediaServiceFacility;
 }

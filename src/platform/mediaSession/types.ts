@@ -87,4 +87,6 @@ export interface MediaServiceConfig {
 export interface MediaServiceFacility {
   /** Builds the handler and makes it the one the notification drives, replacing any before. */
   init<H extends MediaHandler>(builder: () => H, config: MediaServiceConfig): Promise<H>;
+  /** Loads the service's code ahead of the first start, so a press of play does not wait for it. */
+  prepare(): Promise<void>;
 }

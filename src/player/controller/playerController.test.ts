@@ -474,6 +474,19 @@ describe('PlayerController playlist loading', () => {
     expect(controller.state.value.tracks).toHaveLength(TRACKS.length);
   });
 
+  it('starts loading the shown track while nothing plays, and only then', async () => {
+    const w = world();
+    w.open();
+    await settle();
+    expect(w.platform.audio.primed).toEqual(['asset:///downloaded_assets/t1.mp3']);
+    const again = await playing();
+    const before = [...again.platform.audio.primed];
+    again.controller.close();
+    again.open();
+    await settle();
+    expect(again.platform.audio.primed).toEqual(before);
+  });
+
   it('reports an empty list and shows loading again on "Try again"', async () => {
     const controller = world().open([]);
     expect(controller.state.value).toMatchObject({

@@ -83,8 +83,10 @@ export class PlayerController {
           this.reattach();
       }),
     }));
-    // Warms the engine code up while the screen is read, so play does not wait for it.
+    // Warms the engine and notification code up while the screen is read, so play does not
+    // wait for them.
     deps.platform.audio.load().catch(() => undefined);
+    deps.platform.mediaService.prepare().catch(() => undefined);
     if (deps.tracker.activePath === this.path) this.reattach();
     void this.loadPlaylist();
   }
@@ -140,15 +142,29 @@ export class PlayerController {
     this.update({ tracksStatus: 'tracksLoading' });
     try {
       const tracks = buildPlaylist(container.tracks);
-      if (tracks.length > 0)
+      if (tracks.length > 0) {
         this.update({ tracksStatus: 'tracksLoaded', tracks, selectedItem: tracks[0] });
-      else this.update({ tracksStatus: 'tracksEmpty', error: NO_TRACKS_ERROR });
+        this.primeSelected();
+      } else this.update({ tracksStatus: 'tracksEmpty', error: NO_TRACKS_ERROR });
     } catch (error) {
       this.update({
         tracksStatus: 'tracksError',
         error: loadFailureInfo(error, (m) => this.debugLog(m)),
       });
     }
+  }
+
+  /** While nothing plays, the shown track starts loading so that play can start it at once. */
+  private primeSelected() {
+    if (this.state.value.isActive) return;
+    const uri = this.state.value.selectedItem?.id;
+    if (!uri) return;
+    this.deps.platform.audio
+      .load()
+      .then((engines) => {
+        if (!this.state.value.isActive) engines.prime(uri);
+      })
+      .catch(() => undefined);
   }
 
   /** A screen opened again while its activity plays shows the sound's own repeat and speed. */

@@ -1,0 +1,1 @@
+export declare const REACT_RUNTIME: { find: RegExp; replacement: string }[];
