@@ -21,6 +21,9 @@ export default defineConfig({
     baseURL: `${origin}/`,
     storageState: NO_FILL_ADS,
     viewport: { width: 412, height: 823 },
+    // The built app caches itself; only the offline tests let it, so no other test is served
+    // from a cache of an earlier run's files.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking'],

@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { applyStandInDefaults, builderServerStandIn } from './tools/builderStandIn.mjs';
 import { REACT_RUNTIME } from './tools/reactRuntime.mjs';
 
@@ -31,8 +32,41 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The offline cache: the built app and every packaged file, precached by the service worker
+// (registered by the web platform in the built app only); the manifest makes it installable.
+const offline = VitePWA({
+  strategies: 'injectManifest',
+  srcDir: 'src/platform/offline',
+  filename: 'sw.ts',
+  injectRegister: false,
+  manifest: {
+    name: 'Chortlewave HD',
+    short_name: 'Chortlewave',
+    description: 'Chortlewave sounds: play them, and make them your ringtone.',
+    start_url: './',
+    scope: './',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#17122a',
+    background_color: '#17122a',
+    icons: [
+      {
+        src: 'packages/tunewell/assets/music-icon.png',
+        sizes: '512x512',
+        type: 'image/png',
+        purpose: 'any',
+      },
+    ],
+  },
+  injectManifest: {
+    globPatterns: ['**/*.{html,js,css,woff,woff2,png,jpg,jpeg,svg,mp3,webmanifest}'],
+    // The largest packaged picture and the lazily loaded SDK chunks are well below this.
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+  },
+});
+
 const config = {
-  plugins: [react(), contentSecurityPolicy(), builderServerStandIn()],
+  plugins: [react(), contentSecurityPolicy(), builderServerStandIn(), offline],
   resolve: { alias: REACT_RUNTIME },
   base: './',
   // No fallback page: a missing packaged file must answer 404, as it does on the phone.

@@ -1,0 +1,166 @@
+import { expect, test, type Page } from '@playwright/test';
+import { preview, type PreviewServer } from 'vite';
+import { readdirSync } from 'node:fs';
+import './player-screen-helpers';
+
+// The built app on a server of its own, so the network really goes away: the server closes.
+const PORT = Number(process.env.E2E_PORT ?? 4710) + 1;
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const SOUND_BOARD = '/dashboard_1631103770_52a32dba48';
+const PLAYER = '/audioplayer_1631104006_a16f3a879f';
+const TRACK_FOLDER = `downloaded_assets${PLAYER}`;
+const TRACKS = readdirSync(`public/${TRACK_FOLDER}`)
+  .filter((name) => name.endsWith('.mp3'))
+  .map((name) => `${TRACK_FOLDER}/${name}`);
+
+test.describe.configure({ mode: 'serial' });
+test.use({ serviceWorkers: 'allow', baseURL: `${ORIGIN}/` });
+
+let server: PreviewServer | undefined;
+test.beforeEach(async () => {
+  server = await preview({
+    logLevel: 'warn',
+    preview: { host: '127.0.0.1', port: PORT, strictPort: true },
+  });
+});
+test.afterEach(async () => {
+  await server?.close();
+  server = undefined;
+});
+
+/** First visit: waits until the service worker has cached everything and controls the page. */
+async function firstVisit(page: Page) {
+  await page.addInitScript(() => {
+    const played: HTMLMediaElement[] = [];
+    window.playedElements = played;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!played.includes(this)) played.push(this);
+      return play.call(this);
+    };
+  });
+  await page.goto('./');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) =>
+        navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+      );
+    }
+  });
+}
+
+async function goOffline(page: Page) {
+  await server?.close();
+  server = undefined;
+  await page.context().setOffline(true);
+}
+
+const topRoute = (page: Page) => page.locator('.cw-page').last();
+
+test('the manifest names the app, its icon and its theme colour', async ({ page }) => {
+  await page.goto('./');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await page.request.get(new URL(href!, `${ORIGIN}/`).href)).json();
+  expect(manifest).toMatchObject({
+    name: 'Chortlewave HD',
+    short_name: 'Chortlewave',
+    display: 'standalone',
+    start_url: './',
+    theme_color: '#17122a',
+  });
+  const icon = await page.request.get(`${ORIGIN}/${manifest.icons[0].src}`);
+  expect(icon.headers()['content-type']).toBe('image/png');
+  expect(manifest.icons[0].sizes).toBe('512x512');
+});
+
+test('started again with the network gone: the SoundBoard shows and a track plays and seeks', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await firstVisit(page);
+  await goOffline(page);
+  expect(
+    await page.evaluate(() =>
+      fetch('./').then(
+        () => 'served',
+        () => 'failed',
+      ),
+    ),
+  ).toBe('served');
+
+  await page.reload();
+  await page.getByRole('button', { name: 'cover' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', SOUND_BOARD);
+  await expect(page.getByRole('button', { name: /^Chortlewave/ })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('offline-soundboard.png') });
+
+  await page.getByRole('button', { name: /^Chortlewave/ }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', PLAYER);
+  await page.getByRole('button', { name: 'Play', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  // The short track loops while the test looks at it.
+  await page.getByRole('button', { name: 'Repeat off' }).click();
+  const playing = () =>
+    page.evaluate(() => {
+      const element = (window.playedElements ?? []).find((a) => !a.paused);
+      return element ? { time: element.currentTime, duration: element.duration } : undefined;
+    });
+  await expect
+    .poll(async () => (await playing())?.time ?? 0, { timeout: 8000 })
+    .toBeGreaterThan(0.3);
+  const { duration } = (await playing())!;
+  expect(duration).toBeGreaterThan(1);
+
+  // A seek near the end asks for a byte range the cache answers.
+  const target = duration * 0.8;
+  await page.evaluate((at) => {
+    const element = (window.playedElements ?? []).find((a) => !a.paused);
+    if (element) element.currentTime = at;
+  }, target);
+  await expect
+    .poll(async () => (await playing())?.time ?? 0, { timeout: 8000 })
+    .toBeGreaterThan(target + 0.2);
+  await page.screenshot({ path: test.info().outputPath('offline-player.png') });
+  expect(errors).toEqual([]);
+});
+
+test('offline, every packaged track answers whole and in byte ranges from the cache', async ({
+  page,
+}) => {
+  await firstVisit(page);
+  await goOffline(page);
+  const answers = await page.evaluate(async (tracks) => {
+    const out: Array<{
+      track: string;
+      whole: number;
+      status: number;
+      range: string | null;
+      bytes: number;
+    }> = [];
+    for (const track of tracks) {
+      const whole = await fetch(track);
+      const size = (await whole.arrayBuffer()).byteLength;
+      const part = await fetch(track, { headers: { Range: `bytes=${size - 1000}-` } });
+      out.push({
+        track,
+        whole: size,
+        status: part.status,
+        range: part.headers.get('content-range'),
+        bytes: (await part.arrayBuffer()).byteLength,
+      });
+    }
+    return out;
+  }, TRACKS);
+  expect(answers).toHaveLength(17);
+  for (const answer of answers) {
+    expect(answer).toEqual({
+      track: answer.track,
+      whole: expect.any(Number),
+      status: 206,
+      range: `bytes ${answer.whole - 1000}-${answer.whole - 1}/${answer.whole}`,
+      bytes: 1000,
+    });
+  }
+});
