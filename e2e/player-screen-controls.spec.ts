@@ -64,7 +64,8 @@ test('repeat changes colour and the speed menu sets 2x', async ({ page }) => {
     page.getByRole('button', { name: /^Repeat/ }).evaluate((b) => getComputedStyle(b).color);
   expect(await colour()).toBe('rgba(255, 255, 255, 0.7)');
   await repeatOne(page);
-  expect(await colour()).toBe('rgb(22, 31, 29)');
+  // The palette's secondary (5.1:1): the primary surface colour is 1.35:1 on this background.
+  expect(await colour()).toBe('rgb(53, 190, 64)');
 
   await expect(page.getByRole('button', { name: /Change playback speed/ })).toHaveText('1.0x');
   await page.getByRole('button', { name: /Change playback speed/ }).hover();

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cssColor, isOpaque, withOpacity } from './color';
+import { contrastRatio, cssColor, firstVisible, isOpaque, withOpacity } from './color';
 
 describe('ARGB colours', () => {
   it.each([
@@ -25,5 +25,26 @@ describe('ARGB colours', () => {
     [0xfe854012, false],
   ])('%s opaque: %s', (argb, opaque) => {
     expect(isOpaque(argb)).toBe(opaque);
+  });
+});
+
+describe('contrast', () => {
+  it.each([
+    [0xffffffff, 0xff000000, 21],
+    [0xff000000, 0xffffffff, 21],
+    [0xff777777, 0xff777777, 1],
+    // This build's primary surface colour on its background: too close to show a state.
+    [0xff161f1d, 0xff233830, 1.35],
+    [0xff35be40, 0xff233830, 5.11],
+  ])('%s on %s is %s:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 2);
+  });
+
+  it.each([
+    ['the first that stands out', [0xff161f1d, 0xff35be40, 0xffffffff], 0xff35be40],
+    ['the first when it already does', [0xffffffff, 0xff35be40], 0xffffffff],
+    ['the last when none does', [0xff161f1d, 0xff1a2a24], 0xff1a2a24],
+  ])('%s', (_, candidates, expected) => {
+    expect(firstVisible(candidates, 0xff233830)).toBe(expected);
   });
 });

@@ -40,7 +40,16 @@ describe('drawer', () => {
     expect(list.getAllByRole('button')).toEqual(
       names.map((name) => list.getByRole('button', { name })),
     );
-    expect(list.getAllByRole('separator')).toHaveLength(2);
+    // Two dividers between the items: drawn, hidden from the list, which holds only items.
+    const children = [...drawer.getByTestId('drawer-list').children];
+    expect(children.map((c) => c.getAttribute('role') ?? '')).toEqual([
+      'listitem',
+      'presentation',
+      'listitem',
+      'presentation',
+      'listitem',
+    ]);
+    expect(children.filter((c) => c.getAttribute('aria-hidden') === 'true')).toHaveLength(2);
     expect(drawer.getAllByRole('button').at(-1)).toBe(
       drawer.getByRole('button', { name: 'About' }),
     );

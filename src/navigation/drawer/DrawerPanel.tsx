@@ -108,7 +108,7 @@ export default function DrawerPanel({ settings, navigator, route, screenTheme }:
                 onFontError={reportError}
               />
             ) : (
-              <Divider key={i} divider={item} color={theme.divider.color} />
+              <Divider key={i} divider={item} color={theme.divider.color} inList />
             ),
           )}
         </div>
@@ -127,6 +127,7 @@ export default function DrawerPanel({ settings, navigator, route, screenTheme }:
           }
           title="About"
           theme={theme}
+          listed={false}
           onTap={openAbout}
           onFontError={reportError}
         />
@@ -187,17 +188,20 @@ function Row({
   icon,
   title,
   theme,
+  listed = true,
   onTap,
   onFontError,
 }: {
   icon: ReactNode;
   title: string;
   theme: DrawerTheme;
+  /** A row of the item list; the About row stands below it on its own. */
+  listed?: boolean;
   onTap: () => void;
   onFontError: (error: unknown) => void;
 }) {
   return (
-    <div role="listitem">
+    <div role={listed ? 'listitem' : undefined}>
       <ListItemButton onClick={onTap} style={{ minHeight: 56, padding: '0 16px', gap: 16 }}>
         <span
           style={{
@@ -216,10 +220,20 @@ function Row({
   );
 }
 
-function Divider({ divider, color }: { divider: DrawerDivider; color: number }) {
+function Divider({
+  divider,
+  color,
+  inList = false,
+}: {
+  divider: DrawerDivider;
+  color: number;
+  /** A list holds only its items: a line between them is drawn, not announced. */
+  inList?: boolean;
+}) {
   return (
     <div
-      role="separator"
+      role={inList ? 'presentation' : 'separator'}
+      aria-hidden={inList || undefined}
       style={{
         height: divider.height,
         display: 'flex',

@@ -34,7 +34,7 @@ export function CoverArea({ controller }: { controller: PlayerController }) {
         <div
           style={{ ...pictureBox, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <Spinner size={100} strokeWidth={4} color={colors.primary} label="Loading cover" />
+          <Spinner size={100} strokeWidth={4} color={colors.accent} label="Loading cover" />
         </div>
       </div>
     );

@@ -53,8 +53,8 @@ function RepeatButton({ controller }: { controller: PlayerController }) {
       disabled={!enabled}
       onClick={() => void controller.toggleRepeat()}
       sx={{
-        color: on ? colors.primary : colors.foreground70,
-        '&.Mui-disabled': { color: on ? colors.primary : colors.foreground70, opacity: 0.5 },
+        color: on ? colors.accent : colors.foreground70,
+        '&.Mui-disabled': { color: on ? colors.accent : colors.foreground70, opacity: 0.5 },
       }}
     >
       <MaterialIcon codePoint={REPEAT} size={24} />
