@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './support/axe';
 import { startDrawerHarness, type HarnessServer } from './drawer-harness/server';
 import { button, openPlayer, play, PLAYER } from './player-screen-helpers';
@@ -120,4 +120,90 @@ test.describe('axe on what this build does not show: the drawer', () => {
   });
 });
 
-void PLAYER;
+/** Presses Tab (or Shift+Tab) until `target` has the focus; fails after `max` presses. */
+async function tabTo(page: Page, target: Locator, key = 'Tab', max = 25) {
+  for (let i = 0; i < max; i += 1) {
+    if (await target.evaluate((e) => e === document.activeElement)) return;
+    await page.keyboard.press(key);
+  }
+  await expect(target).toBeFocused();
+}
+
+test('keyboard only: splash, SoundBoard, player, play, speed, back', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('./');
+  await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH);
+  const cover = page.getByRole('button', { name: 'cover' });
+  await tabTo(page, cover);
+  await page.keyboard.press('Enter');
+  await expect(topRoute(page)).toHaveAttribute('data-route', SOUND_BOARD);
+  // The new page holds the focus, so the next Tab starts on it.
+  await expect(page.getByRole('region', { name: 'Dashboard page' }).last()).toBeFocused();
+
+  const tile = page.getByRole('button', { name: /^Chortlewave/ });
+  await tabTo(page, tile);
+  const ring = await tile.evaluate((e) => getComputedStyle(e).outlineStyle);
+  expect(ring).toBe('solid');
+  await page.keyboard.press('Enter');
+  await expect(topRoute(page)).toHaveAttribute('data-route', PLAYER);
+  await expect(page.getByRole('heading', { name: 'Chortlewave 1' })).toBeVisible();
+
+  await tabTo(page, button(page, 'Play'));
+  await page.keyboard.press('Enter');
+  // The same button now says what it does next.
+  await expect(button(page, 'Pause')).toBeFocused();
+
+  const speed = page.getByRole('button', { name: /Change playback speed/ });
+  await tabTo(page, speed);
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu', { name: 'Playback speed' });
+  await expect(menu.getByRole('menuitem', { name: '1.0x' })).toBeFocused();
+  // Tab cannot leave the open menu for the page beneath.
+  await page.keyboard.press('End');
+  await expect(menu.getByRole('menuitem', { name: '2x' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(menu).toHaveCount(0);
+  await expect(speed).toHaveAccessibleName('Change playback speed, now 2.0x');
+  await expect(speed).toBeFocused();
+
+  await tabTo(page, button(page, 'Back'), 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(topRoute(page)).toHaveAttribute('data-route', SOUND_BOARD);
+  // Back where the player was opened from.
+  await expect(tile).toBeFocused();
+  expect(errors).toEqual([]);
+});
+
+test('a menu keeps the focus inside until Escape, which gives it back to its button', async ({
+  page,
+}) => {
+  await openPlayer(page);
+  await play(page);
+  const speed = page.getByRole('button', { name: /Change playback speed/ });
+  await speed.focus();
+  await page.keyboard.press('Enter');
+  const menu = page.getByRole('menu', { name: 'Playback speed' });
+  await expect(menu).toBeVisible();
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Tab');
+    const inside = await page.evaluate(() => document.activeElement?.closest('.cw-popup') !== null);
+    expect(inside).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(menu).toHaveCount(0);
+  await expect(speed).toBeFocused();
+
+  await page.getByRole('button', { name: /Sleep timer/ }).focus();
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+  await expect(sheet.getByRole('listbox', { name: 'Hours' })).toBeFocused();
+  // Hours, minutes, seconds, Cancel, Ok, and round to the hours again.
+  for (let i = 0; i < 5; i += 1) await page.keyboard.press('Tab');
+  await expect(sheet.getByRole('listbox', { name: 'Hours' })).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(sheet.getByRole('button', { name: 'Ok' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /Sleep timer/ })).toBeFocused();
+});

@@ -1,4 +1,14 @@
-import { createContext, memo, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { FocusKeeper, wrapTab } from './focusKeeper';
+import './focus.css';
 import type { BackHandler, Navigator, Route } from './navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);
@@ -33,14 +43,36 @@ const RouteContent = memo(function RouteContent({ route }: { route: Route }) {
   return route.spec.build(route);
 });
 
-function RouteLayer({ route, hidden }: { route: Route; hidden: boolean }) {
+interface RouteLayerProps {
+  readonly route: Route;
+  /** Covered by a later page: not drawn. */
+  readonly hidden: boolean;
+  /** Under a pop-up (menu, sheet, dialog, drawer): drawn, but out of reach until it closes. */
+  readonly covered: boolean;
+  readonly navigator: Navigator;
+}
+
+function RouteLayer({ route, hidden, covered, navigator }: RouteLayerProps) {
   return (
     <RouteContext.Provider value={route}>
       <div
         className={route.kind === 'page' ? 'cw-page' : 'cw-popup'}
         data-route={route.name ?? ''}
+        data-route-id={route.id}
+        // Takes the focus when nothing inside can (a page still loading).
+        tabIndex={-1}
         aria-hidden={hidden || undefined}
-        inert={hidden || undefined}
+        inert={hidden || covered || undefined}
+        onKeyDown={
+          route.kind === 'popup'
+            ? (event) => {
+                if (event.key === 'Escape' && route.spec.dismissible) navigator.popRoute(route);
+                if (event.key === 'Tab' && wrapTab(event.currentTarget, event.shiftKey)) {
+                  event.preventDefault();
+                }
+              }
+            : undefined
+        }
         style={{
           position: 'absolute',
           inset: 0,
@@ -66,18 +98,35 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     () => navigator.stack,
     () => navigator.stack,
   );
+  const root = useRef<HTMLDivElement>(null);
+  const [focus] = useState(() => new FocusKeeper(navigator, document));
+  useEffect(() => navigator.subscribe(focus.onStackChange), [navigator, focus]);
+  useEffect(() => {
+    focus.settle(
+      (route) =>
+        root.current?.querySelector<HTMLElement>(`:scope > [data-route-id="${route.id}"]`) ?? null,
+    );
+  }, [focus, stack]);
   let topPage = -1;
   stack.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
   });
+  const underPopup = stack.at(-1)?.kind === 'popup';
   return (
     <NavigatorContext.Provider value={navigator}>
       <div
+        ref={root}
         className="cw-navigator"
         style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
       >
         {stack.map((route, i) => (
-          <RouteLayer key={route.id} route={route} hidden={i < topPage} />
+          <RouteLayer
+            key={route.id}
+            route={route}
+            hidden={i < topPage}
+            covered={underPopup && i < stack.length - 1}
+            navigator={navigator}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>

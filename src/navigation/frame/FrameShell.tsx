@@ -1,3 +1,4 @@
+import { PAGE_FOCUS_ATTRIBUTE } from '../focusKeeper';
 import '../../core/theme/loadFonts';
 import type { ReactNode } from 'react';
 import type { Activity } from '../../core/config';
@@ -27,6 +28,9 @@ export function FrameShell({ activity, pageLabel, theme, children, withOverlay }
     <ThemeDataContext.Provider value={theme}>
       <section
         aria-label={pageLabel}
+        // The page takes the focus when it opens, so the next Tab starts on it.
+        {...{ [PAGE_FOCUS_ATTRIBUTE]: '' }}
+        tabIndex={-1}
         data-activity-path={activity.path}
         style={{
           position: 'absolute',

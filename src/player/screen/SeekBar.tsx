@@ -17,7 +17,8 @@ export function SeekBar({ controller }: { controller: PlayerController }) {
   const small = theme.textTheme.bodySmall;
 
   return (
-    <div data-testid="seek-bar">
+    // Media progress runs left to right in every language (Material's bidirectionality rule).
+    <div data-testid="seek-bar" dir="ltr">
       <div style={{ padding: '0 24px', height: 32, display: 'flex', alignItems: 'center' }}>
         <Slider
           aria-label="Seek"

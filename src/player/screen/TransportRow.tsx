@@ -20,8 +20,10 @@ export interface TransportRowProps {
 /** Repeat, previous, play/pause, next and the playlist button, spread with equal gaps. */
 export function TransportRow({ controller, playlist }: TransportRowProps) {
   return (
+    // Playback controls keep their order in right-to-left layouts, as media controls do.
     <div
       role="group"
+      dir="ltr"
       aria-label="Playback controls"
       style={{
         display: 'flex',

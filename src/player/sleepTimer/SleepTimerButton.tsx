@@ -66,6 +66,8 @@ export function SleepTimerButton({ timer }: { readonly timer: SleepTimer }) {
           borderRadius: '3px',
           textTransform: 'none',
           whiteSpace: 'nowrap',
+          // MUI spaces the icon by left and right; by start and end it follows the direction.
+          '& .MuiButton-startIcon': { mx: 0, marginInlineStart: '-4px', marginInlineEnd: '8px' },
           '&:hover': { border: `0.3px solid ${alpha(theme.palette.text.primary, 0.5)}` },
           '&.Mui-disabled': { border: `0.3px solid ${alpha(theme.palette.text.primary, 0.5)}` },
         }}
