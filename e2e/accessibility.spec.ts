@@ -102,6 +102,32 @@ test.describe('axe at WCAG 2.2 AA, screen by screen', () => {
   });
 });
 
+test.describe('axe with the emulated ad network filling', () => {
+  test.use({ storageState: { cookies: [], origins: [] } });
+
+  test('interstitial, and the banner strip on the SoundBoard and the player', async ({ page }) => {
+    const loaded = page.waitForEvent('console', {
+      predicate: (m) => m.text() === 'Interstitial ad loaded from Emulated test network',
+    });
+    await page.goto('./');
+    await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH);
+    await loaded;
+    await page.getByRole('button', { name: 'cover' }).click();
+    const ad = page.getByRole('dialog', { name: 'Test ad' });
+    await expect(ad).toBeVisible();
+    await expectAccessible(page, 'interstitial');
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', SOUND_BOARD);
+    const banner = topRoute(page).getByTestId('banner-slot').locator('[data-test-ad="banner"]');
+    await expect(banner).toBeVisible();
+    await expectAccessible(page, 'SoundBoard with banner');
+    await page.getByRole('button', { name: /Chortlewave/ }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', PLAYER);
+    await expect(banner).toBeVisible();
+    await expectAccessible(page, 'player with banner');
+  });
+});
+
 test.describe('axe on what this build does not show: the drawer', () => {
   let server: HarnessServer;
   test.beforeAll(async () => {

@@ -14,7 +14,17 @@ const TRACKS = readdirSync(`public/${TRACK_FOLDER}`)
   .map((name) => `${TRACK_FOLDER}/${name}`);
 
 test.describe.configure({ mode: 'serial' });
-test.use({ serviceWorkers: 'allow', baseURL: `${ORIGIN}/` });
+// The emulated ad network fills nothing here, as in the other tests of other features.
+test.use({
+  serviceWorkers: 'allow',
+  baseURL: `${ORIGIN}/`,
+  storageState: {
+    cookies: [],
+    origins: [
+      { origin: ORIGIN, localStorage: [{ name: 'chortlewave.testAds', value: '{"fillRate":0}' }] },
+    ],
+  },
+});
 
 let server: PreviewServer | undefined;
 test.beforeEach(async () => {

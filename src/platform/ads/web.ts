@@ -185,6 +185,8 @@ export function createWebAds(options: WebAdsOptions = {}) {
       flex: '0 0 auto',
     });
     element.dataset['testAd'] = 'banner-view';
+    // A named region: a name alone on a plain element is not announced.
+    element.setAttribute('role', 'region');
     element.setAttribute('aria-label', 'Test ad banner');
     let loads = 0;
     let destroyed = false;
