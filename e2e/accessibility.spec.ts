@@ -233,3 +233,39 @@ test('a menu keeps the focus inside until Escape, which gives it back to its but
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('button', { name: /Sleep timer/ })).toBeFocused();
 });
+
+test.describe('right to left', () => {
+  test.use({ locale: 'ar' });
+
+  test('the frame mirrors; playback controls and progress keep their order', async ({ page }) => {
+    await openPlayer(page);
+    await play(page);
+    const x = async (locator: Locator) => (await locator.boundingBox())!.x;
+    // The header: back at the right, actions at the left.
+    expect(await x(button(page, 'Back'))).toBeGreaterThan(await x(button(page, 'About')));
+    // Media controls as everywhere: repeat, previous, play, next, playlist from the left.
+    const order = await Promise.all(
+      ['Repeat off', 'Previous track', 'Pause', 'Next track', 'Playlist'].map((name) =>
+        x(button(page, name)),
+      ),
+    );
+    expect([...order].sort((a, b) => a - b)).toEqual(order);
+    expect(await x(page.getByTestId('elapsed-time'))).toBeLessThan(
+      await x(page.getByTestId('remaining-time')),
+    );
+    // The bottom row mirrors: the speed at the right; the timer's icon on its start side, spaced.
+    const sleep = page.getByRole('button', { name: /Sleep timer/ });
+    expect(await x(page.getByRole('button', { name: /Change playback speed/ }))).toBeGreaterThan(
+      await x(sleep),
+    );
+    const gap = await sleep.evaluate((b) => {
+      const icon = b.querySelector('.MuiButton-startIcon')!.getBoundingClientRect();
+      const text = [...b.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
+      const range = document.createRange();
+      range.selectNode(text);
+      return icon.left - range.getBoundingClientRect().right;
+    });
+    expect(gap).toBeGreaterThanOrEqual(6);
+    await expectAccessible(page, 'player, right to left');
+  });
+});
