@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startGamificationHarness, type HarnessServer } from './gamification-harness/server';
 import { startPromoServer, type PromoServer } from './gamification-harness/promoServer';
+import { expectAccessible } from './support/axe';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -192,6 +193,27 @@ test('the page frame is sandboxed: no top navigation, no access to the app', asy
   });
   expect(tried).toEqual(['app blocked', 'navigation blocked', 'no window']);
   await expect(topRoute(page)).toHaveAttribute('data-route', PLAYER);
+});
+
+test('axe: the banner card and the page dialog (the remote page itself is not ours)', async ({
+  page,
+}) => {
+  // The colours are the server's to choose; these are ones that read well.
+  promo.answer = { ...banner([PLAYER]), titleColor: '1A56DB', buttonColor: '00803A' };
+  await open(page);
+  await refresh(page);
+  await toPlayer(page);
+  await expect(bannerCard(page)).toBeVisible();
+  await expectAccessible(page, 'gamification banner');
+  await bannerCard(page).getByRole('button', { name: 'Play now' }).click();
+  await expect(dialog(page)).toBeVisible();
+  const frame = page.frameLocator('iframe[title="Promotion"]');
+  await expect(frame.getByRole('heading', { name: 'Spin the wheel!' })).toBeVisible();
+  await expectAccessible(page, 'gamification page dialog', {
+    exclude: ['iframe[title="Promotion"]'],
+  });
+  await page.keyboard.press('Escape');
+  await expect(dialog(page)).toHaveCount(0);
 });
 
 test('a tap beside the dialog and the back action close it', async ({ page }) => {
