@@ -1,5 +1,6 @@
 // Test helpers: crash reporting and usage analytics that record what the app handed them.
 import type { AdsAnalyticsClient, InterstitialServerSettings } from '../../ads/setup';
+import { offlineAnalyticsClient } from '../../ads/testFixtures';
 import type { AnalyticsServerSettings } from '../../core/config';
 import type { UsageEventParameters } from '../../core/reporting';
 import type { CrashReporting } from '../../telemetry/crashReporting';
@@ -48,17 +49,7 @@ export function recordingAnalyticsClients() {
     interstitials: InterstitialServerSettings,
   ): AdsAnalyticsClient => {
     created.push({ settings, interstitials });
-    return {
-      isEnabled: true,
-      interstitialDelayMs: undefined,
-      get suppressedPaths() {
-        return interstitials.suppressedPaths;
-      },
-      setSuppressedPaths: (paths) => {
-        interstitials.suppressedPaths = [...paths];
-      },
-      reportImpression: () => Promise.resolve(),
-    };
+    return offlineAnalyticsClient(interstitials);
   };
   return { createAnalyticsClient, created };
 }

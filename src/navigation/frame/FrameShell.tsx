@@ -1,6 +1,6 @@
 import { PAGE_FOCUS_ATTRIBUTE } from '../focusKeeper';
 import '../../core/theme/loadFonts';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { Activity } from '../../core/config';
 import { cssColor } from '../../core/theme/color';
 import type { ThemeData } from '../../core/theme/derive';
@@ -15,6 +15,21 @@ export interface FrameShellProps {
   readonly children: ReactNode;
   /** Dashboards have no overlay layer. */
   readonly withOverlay: boolean;
+}
+
+/** The screen's background colour and picture, as the frame and its loading stand-in draw it. */
+export function screenBackground(activity: Activity, theme: ThemeData): CSSProperties {
+  return {
+    backgroundColor: cssColor(theme.colors.scaffoldBackground),
+    ...(activity.backgroundImage
+      ? {
+          backgroundImage: `url("${activity.backgroundImage}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }
+      : {}),
+  };
 }
 
 /**
@@ -39,15 +54,7 @@ export function FrameShell({ activity, pageLabel, theme, children, withOverlay }
           flexDirection: 'column',
           overflow: 'hidden',
           color: cssColor(theme.palette.onBackground),
-          backgroundColor: cssColor(theme.colors.scaffoldBackground),
-          ...(activity.backgroundImage
-            ? {
-                backgroundImage: `url("${activity.backgroundImage}")`,
-                backgroundSize: 'cover',
-                backgroundPosition: 'center',
-                backgroundRepeat: 'no-repeat',
-              }
-            : {}),
+          ...screenBackground(activity, theme),
         }}
       >
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>

@@ -2,6 +2,7 @@ import type { Activity } from '../../core/config';
 import { cssColor } from '../../core/theme/color';
 import { headerLook } from '../../core/theme/derive';
 import { StyledText } from '../../ui/StyledText';
+import { screenBackground } from './FrameShell';
 import { HEADER_HEIGHT, LEADING_WIDTH } from './headerMetrics';
 import { useActivityTheme } from './themeContext';
 import { useCanGoBack } from './useCanGoBack';
@@ -31,14 +32,7 @@ export function FrameSkeleton({
       style={{
         position: 'absolute',
         inset: 0,
-        backgroundColor: cssColor(theme.colors.scaffoldBackground),
-        ...(activity.backgroundImage
-          ? {
-              backgroundImage: `url("${activity.backgroundImage}")`,
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-            }
-          : {}),
+        ...screenBackground(activity, theme),
       }}
     >
       {activity.showHeader && (
