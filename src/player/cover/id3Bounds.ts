@@ -6,6 +6,10 @@ export type TagExtent =
 
 const damaged = (reason: string): TagExtent => ({ kind: 'damaged', reason });
 
+// Real tags have a few dozen frames; tens of thousands of tiny ones keep the parser busy for
+// longer than a frame of the screen.
+export const MAX_FRAMES = 1024;
+
 /**
  * Checks the sizes of a leading ID3v2 tag before it is parsed: the tag must fit in the file and
  * every frame in the tag. Only the tag's own bytes (header, frames, padding, footer) go to the
@@ -44,7 +48,9 @@ export function id3v2TagExtent(bytes: Uint8Array): TagExtent {
     if (offset > end) return damaged('the extended header is larger than the tag');
   }
   const headerLength = major === 2 ? 6 : 10;
+  let frames = 0;
   while (offset + headerLength <= end && at(offset) !== 0) {
+    if (++frames > MAX_FRAMES) return damaged(`the tag has more than ${MAX_FRAMES} frames`);
     const size =
       major === 2
         ? (at(offset + 3) << 16) + (at(offset + 4) << 8) + at(offset + 5)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as musicMetadata from 'music-metadata';
 import { file, mpegFrames, picture, pictureFrame, tag, textFrame, type Major } from './id3Fixtures';
-import { id3v2SizesFit } from './id3Bounds';
+import { id3v2SizesFit, MAX_FRAMES } from './id3Bounds';
 import { createTagReader } from './tagReader';
 
 const reader = createTagReader();
@@ -132,6 +132,16 @@ describe('ID3v2 size check', () => {
     ['a tag larger than the file', file(tag(3, [pictureFrame(picture(1), 3)])).slice(0, 30), false],
     ['a frame larger than the tag', mp3(3, [pictureFrame(picture(1), 3, 100)]), false],
     ['an unknown major version', file([0x49, 0x44, 0x33, 9, 0, 0, 0, 0, 0, 0]), false],
+    [
+      'a tag of more frames than any real one',
+      mp3(3, new Array<number[]>(MAX_FRAMES + 1).fill(textFrame('TXXX', 'a', 3))),
+      false,
+    ],
+    [
+      'a tag of as many frames as allowed',
+      mp3(3, new Array<number[]>(MAX_FRAMES).fill(textFrame('TXXX', 'a', 3))),
+      true,
+    ],
   ])('%s: %s', (_, bytes, fits) => {
     expect(id3v2SizesFit(bytes)).toBe(fits);
   });
