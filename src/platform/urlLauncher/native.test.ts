@@ -13,15 +13,22 @@ function launcher(canOpen: boolean, completed = true) {
 }
 
 describe('native URL launcher', () => {
-  it.each(['javascript:alert(1)', 'file:///data/user/0/x', 'content://x/y', 'not a url'])(
-    'never hands %s to the system',
-    async (url) => {
-      const { facility, asked } = launcher(true);
-      expect(await facility.canOpen(url)).toBe(false);
-      await expect(facility.openExternal(url)).rejects.toThrow();
-      expect(asked).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'file:///data/user/0/x',
+    'content://x/y',
+    'not a url',
+    'chrome://settings',
+    'view-source:https://a.example',
+    'ftp://a.example/x',
+    'about:blank',
+    'korvanev3://custompage_x',
+  ])('never hands %s to the system', async (url) => {
+    const { facility, asked } = launcher(true);
+    expect(await facility.canOpen(url)).toBe(false);
+    await expect(facility.openExternal(url)).rejects.toThrow();
+    expect(asked).toEqual([]);
+  });
 
   it('asks the system, and fails when no application took the URI', async () => {
     const { facility, asked } = launcher(true, false);

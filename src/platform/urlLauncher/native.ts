@@ -3,20 +3,14 @@ import type { UrlLauncherFacility } from './types';
 
 type LauncherPlugin = Pick<typeof AppLauncher, 'canOpenUrl' | 'openUrl'>;
 
-// Schemes that would hand the system code or the app's own files are never passed on.
-const REFUSED_SCHEMES = new Set([
-  'javascript:',
-  'data:',
-  'blob:',
-  'file:',
-  'content:',
-  'intent:',
-  'vbscript:',
-]);
+// The schemes a page or a tile may hand to the system: the web, mail, calls, messages and the
+// store. Any other could hand the system code, the app's own files or a browser's internals
+// (javascript:, file:, content:, intent:, chrome:, view-source:...).
+const OPENABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:']);
 
 const refused = (url: string) => {
   try {
-    return REFUSED_SCHEMES.has(new URL(url).protocol);
+    return !OPENABLE_SCHEMES.has(new URL(url).protocol);
   } catch {
     return true;
   }
