@@ -77,6 +77,7 @@ export default tseslint.config(
       'node_modules',
       'public',
       'test-results',
+      'stress-results',
       'playwright-report',
       'bench/results',
       // The Capacitor CLI's Android project, with the web build copied into it.

@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { applyStandInDefaults, builderServerStandIn } from './tools/builderStandIn.mjs';
 import { REACT_RUNTIME } from './tools/reactRuntime.mjs';
 import { securityHeadersPlugin } from './tools/securityHeaders.mjs';
+import { dropDsnSecret } from './tools/dsnSecret.mjs';
 
 // The offline cache: the built app and every packaged file, precached by the service worker
 // (registered by the web platform in the built app only); the manifest makes it installable.
@@ -56,5 +57,6 @@ const config = {
 
 export default defineConfig(({ mode }) => {
   applyStandInDefaults(mode, process.cwd());
+  dropDsnSecret(mode, process.cwd());
   return config;
 });

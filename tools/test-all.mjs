@@ -59,6 +59,10 @@ if (!findChromium()) {
   } else failed += 1;
 }
 
+// A canary build and the test reports, scanned for secrets; the shipped packages' advisories.
+step('secrets', 'node', ['tools/secretsScan.mjs', unitJson, join(out, 'e2e.json')]);
+step('dependencies', 'node', ['tools/audit.mjs']);
+
 // The Capacitor CLI syncs the Android project; no Android SDK is needed for this.
 step('native project', 'node', ['tools/check-native.mjs']);
 

@@ -1,0 +1,2 @@
+export function withoutDsnSecret(dsn: string): string;
+export function dropDsnSecret(mode: string, envDir: string, warn?: (line: string) => void): void;
