@@ -1,0 +1,186 @@
+import { expect, test, type CDPSession, type Page } from '@playwright/test';
+
+// Seeded random user actions over the built app with its test ads filling.
+const LONG = process.env.STRESS === 'long';
+const ACTIONS = LONG ? 1_000 : 40;
+const SEED = Number(process.env.STRESS_SEED ?? 0x5eed);
+/** Reloads only while warming up: the heap is compared over the rest. */
+const WARM_UP = Math.floor(ACTIONS * 0.2);
+const SPLASH = '/dashboard_1631105933_804c0e8418';
+
+test.use({ storageState: { cookies: [], origins: [] } });
+test.setTimeout(LONG ? 40 * 60_000 : 100_000);
+
+function createRandom(seed: number) {
+  let state = seed >>> 0;
+  const next = () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return { next, int: (below: number) => Math.floor(next() * below) };
+}
+
+const topRoute = (page: Page) => page.locator('.cw-page').last();
+const ad = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+const route = (page: Page) => topRoute(page).getAttribute('data-route', { timeout: 5000 });
+
+async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+}
+
+/** Something is drawn on the top screen: text, a picture or a frame. */
+const drawn = (page: Page) =>
+  topRoute(page).evaluate(
+    (el) => {
+      const box = el.getBoundingClientRect();
+      const shown =
+        (el as HTMLElement).innerText.trim().length > 0 ||
+        el.querySelector('img, svg, canvas, iframe') !== null;
+      return box.width > 0 && box.height > 0 && shown;
+    },
+    undefined,
+    { timeout: 2000 },
+  );
+
+test('seeded random user actions over every screen', async ({ page }, info) => {
+  const random = createRandom(SEED);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  page.context().on('page', (p) => void p.close());
+  const cdp = await page.context().newCDPSession(page);
+  await page.goto('./');
+  await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH);
+  const appUrl = new URL('./', page.url()).href;
+  let exits = 0;
+
+  const done = new Map<string, number>();
+  const problems: string[] = [];
+  let ads = 0;
+  let heldMax = 0;
+  let baseline = 0;
+
+  let lastAction = '';
+  const closeAd = async (i: number) => {
+    const before = await route(page);
+    await page.getByRole('button', { name: 'Close ad' }).click();
+    const closedAt = Date.now();
+    ads += 1;
+    await expect(ad(page)).toHaveCount(0);
+    // A held navigation goes on as soon as the ad is closed; a back action had already gone.
+    let after = before;
+    while (after === before && Date.now() - closedAt < 3000) {
+      await page.waitForTimeout(20);
+      after = await route(page).catch(() => before);
+    }
+    if (after !== before) {
+      const held = Date.now() - closedAt;
+      heldMax = Math.max(heldMax, held);
+      if (held > 1000)
+        problems.push(`#${i} ${lastAction}: the navigation went on ${held} ms after the ad closed`);
+    }
+  };
+
+  const actions: [string, () => Promise<void>][] = [
+    [
+      'tap',
+      async () => {
+        const targets = page.locator(
+          '.cw-page:last-child button:visible, .cw-page:last-child [role="button"]:visible, [role="menuitem"]:visible, [role="option"]:visible',
+        );
+        const count = await targets.count();
+        if (count > 0) await targets.nth(random.int(count)).click({ timeout: 2000 });
+      },
+    ],
+    [
+      'back',
+      async () => {
+        await page.goBack({ timeout: 3000 }).catch(() => undefined);
+      },
+    ],
+    ['escape', () => page.keyboard.press('Escape')],
+    [
+      'play',
+      async () => {
+        const play = page.getByRole('button', { name: /^(Play|Pause)$/ });
+        if (await play.count()) await play.first().click({ timeout: 2000 });
+      },
+    ],
+    [
+      'seek',
+      async () => {
+        const seek = page.getByRole('slider', { name: 'Seek' });
+        if (!(await seek.count())) return;
+        const box = await seek.first().boundingBox();
+        if (box) await page.mouse.click(box.x + box.width * random.next(), box.y + box.height / 2);
+      },
+    ],
+    [
+      'speed',
+      async () => {
+        const speed = page.getByRole('button', { name: /Change playback speed/ });
+        if (!(await speed.count())) return;
+        await speed.first().click({ timeout: 2000 });
+        const items = page.getByRole('menuitem');
+        const count = await items.count();
+        if (count > 0) await items.nth(random.int(count)).click({ timeout: 2000 });
+      },
+    ],
+    [
+      'search',
+      async () => {
+        const open = page.getByRole('button', { name: 'Search', exact: true });
+        if (await open.count()) await open.first().click({ timeout: 2000 });
+        const field = page.getByRole('textbox', { name: 'Search' });
+        if (await field.count())
+          await field
+            .first()
+            .fill(['chor', 'a', 'zzz', '', 'sound'][random.int(5)]!, { timeout: 2000 });
+      },
+    ],
+    ['reload', () => page.reload().then(() => undefined)],
+  ];
+
+  for (let i = 0; i < ACTIONS; i++) {
+    if (i === WARM_UP) baseline = await heapAfterGc(cdp);
+    let [name, act] = actions[random.int(actions.length)]!;
+    if (name === 'reload' && i >= WARM_UP) [name, act] = actions[0]!;
+    done.set(name, (done.get(name) ?? 0) + 1);
+    lastAction = name;
+    // A tap that lands on a screen being replaced is a tap a user could make too.
+    const t0 = Date.now();
+    await act().catch(() => undefined);
+    if (Date.now() - t0 > 3000) console.log(`slow #${i} ${name} ${Date.now() - t0} ms`);
+    await page.waitForTimeout(random.int(250));
+    // Back on the first screen leaves the app, as on a phone; the user starts it again.
+    if (!page.url().startsWith(appUrl)) {
+      exits += 1;
+      await page.goto('./');
+    }
+    if (await ad(page).isVisible()) await closeAd(i);
+    if (!(await drawn(page).catch(() => false))) {
+      await page.waitForTimeout(500);
+      if (!(await drawn(page).catch(() => false)))
+        problems.push(
+          `#${i} ${name}: a blank screen at ${page.url()} (${await page.locator('.cw-page').count()} pages, ${await page.evaluate(() => document.body.innerText.length)})`,
+        );
+    }
+  }
+  const end = await heapAfterGc(cdp);
+  const drift = baseline > 0 ? (end - baseline) / baseline : 0;
+  await page.screenshot({ path: info.outputPath('soak-end.png') });
+  console.log(
+    `[stress] soak: ${ACTIONS} actions (${[...done].map(([k, n]) => `${k} ${n}`).join(', ')}); ` +
+      `${exits} exits by back, ${ads} interstitials, longest wait from an ad's close to its navigation ${heldMax} ms; ${errors.length} uncaught errors; ` +
+      `${problems.length} problems; heap ${(baseline / 1e6).toFixed(1)} MB -> ${(end / 1e6).toFixed(1)} MB ` +
+      `(${(drift * 100).toFixed(1)} %) after forced GC`,
+  );
+  expect(errors).toEqual([]);
+  expect(problems).toEqual([]);
+  // A few dozen actions do not warm every screen: the short run reports its drift only.
+  if (LONG) expect(drift).toBeLessThanOrEqual(0.1);
+});
