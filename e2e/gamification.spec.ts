@@ -189,9 +189,27 @@ test('the page frame is sandboxed: no top navigation, no access to the app', asy
       results.push('navigation blocked');
     }
     results.push(window.open('https://example.invalid/') === null ? 'no window' : 'window');
+    try {
+      void window.parent.localStorage.length;
+      results.push("read the app's storage");
+    } catch {
+      results.push('storage blocked');
+    }
+    try {
+      void window.parent.document.cookie;
+      results.push("read the app's cookies");
+    } catch {
+      results.push('cookies blocked');
+    }
     return results;
   });
-  expect(tried).toEqual(['app blocked', 'navigation blocked', 'no window']);
+  expect(tried).toEqual([
+    'app blocked',
+    'navigation blocked',
+    'no window',
+    'storage blocked',
+    'cookies blocked',
+  ]);
   await expect(topRoute(page)).toHaveAttribute('data-route', PLAYER);
 });
 
