@@ -28,6 +28,9 @@ const ad = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const route = (page: Page) => topRoute(page).getAttribute('data-route', { timeout: 5000 });
 
 async function heapAfterGc(cdp: CDPSession): Promise<number> {
+  // The inspector keeps up to a thousand console messages with their arguments: not the app's.
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   return (await cdp.send('Runtime.getHeapUsage')).usedSize;
@@ -164,6 +167,11 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
     if (await ad(page).isVisible()) await closeAd(i);
     if (!(await drawn(page).catch(() => false))) {
       await page.waitForTimeout(500);
+      // A back action that left the app can land after the check above.
+      if (!page.url().startsWith(appUrl)) {
+        exits += 1;
+        await page.goto('./');
+      }
       if (!(await drawn(page).catch(() => false)))
         problems.push(
           `#${i} ${name}: a blank screen at ${page.url()} (${await page.locator('.cw-page').count()} pages, ${await page.evaluate(() => document.body.innerText.length)})`,
