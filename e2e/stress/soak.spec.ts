@@ -66,6 +66,7 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
   let ads = 0;
   let heldMax = 0;
   let baseline = 0;
+  const readings: number[] = [];
 
   let lastAction = '';
   const closeAd = async (i: number) => {
@@ -150,6 +151,9 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
 
   for (let i = 0; i < ACTIONS; i++) {
     if (i === WARM_UP) baseline = await heapAfterGc(cdp);
+    // Readings along the way tell a heap that keeps growing from one that filled once.
+    if (i > WARM_UP && (i - WARM_UP) % Math.ceil((ACTIONS - WARM_UP) / 4) === 0)
+      readings.push(await heapAfterGc(cdp));
     let [name, act] = actions[random.int(actions.length)]!;
     if (name === 'reload' && i >= WARM_UP) [name, act] = actions[0]!;
     done.set(name, (done.get(name) ?? 0) + 1);
@@ -184,7 +188,7 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
   console.log(
     `[stress] soak: ${ACTIONS} actions (${[...done].map(([k, n]) => `${k} ${n}`).join(', ')}); ` +
       `${exits} exits by back, ${ads} interstitials, longest wait from an ad's close to its navigation ${heldMax} ms; ${errors.length} uncaught errors; ` +
-      `${problems.length} problems; heap ${(baseline / 1e6).toFixed(1)} MB -> ${(end / 1e6).toFixed(1)} MB ` +
+      `${problems.length} problems; heap ${[baseline, ...readings, end].map((h) => (h / 1e6).toFixed(1)).join(' -> ')} MB ` +
       `(${(drift * 100).toFixed(1)} %) after forced GC`,
   );
   expect(errors).toEqual([]);
