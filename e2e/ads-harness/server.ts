@@ -1,4 +1,4 @@
-import { startHarnessServer, type HarnessServer } from '../support/harnessServer';
+import { APP_DEPENDENCIES, startHarnessServer, type HarnessServer } from '../support/harnessServer';
 
 export type { HarnessServer };
 
@@ -6,30 +6,6 @@ export function startAdsHarness(): Promise<HarnessServer> {
   return startHarnessServer({
     folder: 'ads-harness',
     entry: 'main.tsx',
-    include: [
-      'react',
-      'react-dom/client',
-      'react/jsx-runtime',
-      'rxjs',
-      'music-metadata',
-      ...[
-        'styles',
-        'AppBar',
-        'Button',
-        'ButtonBase',
-        'CircularProgress',
-        'IconButton',
-        'InputBase',
-        'ListItemButton',
-        'ListItemIcon',
-        'MenuItem',
-        'MenuList',
-        'Paper',
-        'Slide',
-        'Slider',
-        'Tooltip',
-      ].map((part) => `@mui/material/${part}`),
-      '@capacitor/preferences',
-    ],
+    include: [...APP_DEPENDENCIES, 'rxjs', 'music-metadata'],
   });
 }

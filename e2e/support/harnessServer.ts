@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type Plugin } from 'vite';
+import { REACT_RUNTIME } from '../../tools/reactRuntime.mjs';
 
 export interface HarnessServer {
   readonly url: string;
@@ -19,6 +20,32 @@ export interface HarnessOptions {
   readonly plugins?: readonly Plugin[];
 }
 
+/** What a harness page of the whole app loads: its UI runtime and the toolkit parts it draws. */
+export const APP_DEPENDENCIES: readonly string[] = [
+  'react',
+  'react-dom/client',
+  'react/jsx-runtime',
+  'fuse.js',
+  ...[
+    'styles',
+    'AppBar',
+    'Button',
+    'ButtonBase',
+    'CircularProgress',
+    'IconButton',
+    'InputBase',
+    'ListItemButton',
+    'ListItemIcon',
+    'MenuItem',
+    'MenuList',
+    'Paper',
+    'Slide',
+    'Slider',
+    'Tooltip',
+  ].map((part) => `@mui/material/${part}`),
+  '@capacitor/preferences',
+];
+
 export async function startHarnessServer(options: HarnessOptions): Promise<HarnessServer> {
   const cacheDir = mkdtempSync(join(tmpdir(), `${options.folder}-`));
   const server = await createServer({
@@ -29,6 +56,8 @@ export async function startHarnessServer(options: HarnessOptions): Promise<Harne
     logLevel: 'warn',
     // As the built app: a missing packaged file answers 404, not a fallback page.
     appType: 'mpa',
+    // The same UI runtime as the built app.
+    resolve: { alias: REACT_RUNTIME },
     plugins: [...(options.plugins ?? [])],
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     optimizeDeps: {

@@ -1,5 +1,5 @@
 import { createStandInHandler } from '../../tools/builderStandIn.mjs';
-import { startHarnessServer, type HarnessServer } from '../support/harnessServer';
+import { APP_DEPENDENCIES, startHarnessServer, type HarnessServer } from '../support/harnessServer';
 
 import { APP_ID, SIGNING_KEY } from './constants';
 
@@ -20,18 +20,7 @@ export async function startTelemetryHarness(): Promise<TelemetryHarness> {
     folder: 'telemetry-harness',
     entry: 'main.tsx',
     include: [
-      'react',
-      'react-dom/client',
-      'react/jsx-runtime',
-      '@mui/material/styles',
-      '@mui/material/AppBar',
-      '@mui/material/IconButton',
-      '@mui/material/Tooltip',
-      '@mui/material/InputBase',
-      '@mui/material/MenuItem',
-      '@mui/material/MenuList',
-      '@mui/material/Paper',
-      '@capacitor/preferences',
+      ...APP_DEPENDENCIES,
       '@capacitor/app',
       '@capacitor/core',
       '@sentry/react',
