@@ -12,7 +12,10 @@ export interface InterstitialManagerDeps {
   readonly sdk: Pick<
     AdSdkFacility,
     | 'emulated'
-    | 'loadInterstitial' | 'isInterstitialReady' | 'showInterstitial' | 'setInterstitialListener'
+    | 'loadInterstitial'
+    | 'isInterstitialReady'
+    | 'showInterstitial'
+    | 'setInterstitialListener'
   >;
   readonly usage: UsageEvents;
   /** The console log. */
@@ -159,7 +162,9 @@ export class InterstitialManager implements NavigationListener, InterstitialServ
       }
       case 'OnInterstitialDisplayedEvent':
         if (this.deps.sdk.emulated) {
-          this.deps.log(`Emulated interstitial impression, not reported: ${event.payload.adUnitId}`);
+          this.deps.log(
+            `Emulated interstitial impression, not reported: ${event.payload.adUnitId}`,
+          );
           return;
         }
         void this.deps.usage
