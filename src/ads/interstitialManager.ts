@@ -11,7 +11,11 @@ export type ServerSwitch = Pick<AdsAnalyticsClient, 'isEnabled' | 'reportImpress
 export interface InterstitialManagerDeps {
   readonly sdk: Pick<
     AdSdkFacility,
-    'loadInterstitial' | 'isInterstitialReady' | 'showInterstitial' | 'setInterstitialListener'
+    | 'emulated'
+    | 'loadInterstitial'
+    | 'isInterstitialReady'
+    | 'showInterstitial'
+    | 'setInterstitialListener'
   >;
   readonly usage: UsageEvents;
   /** The console log. */
@@ -34,6 +38,8 @@ export class InterstitialManager implements NavigationListener, InterstitialServ
   private analytics: ServerSwitch | undefined;
   private readonly now: () => number;
   private readonly onEvent = (event: InterstitialEvent) => this.handle(event);
+  // Failed loads in a row of ad unit ids that no held unit has.
+  private readonly strayFailures = new Map<string, number>();
 
   constructor(private readonly deps: InterstitialManagerDeps) {
     this.now = deps.now ?? Date.now;
@@ -138,14 +144,16 @@ export class InterstitialManager implements NavigationListener, InterstitialServ
         this.deps.log(`Interstitial ad loaded from ${event.payload.networkName}`);
         return;
       case 'OnInterstitialLoadFailedEvent': {
-        if (units.length === 0) return;
+        const { adUnitId, errorCode } = event.payload;
         for (const unit of units) {
           unit.loaded = false;
           unit.loading = false;
           unit.failureCount += 1;
         }
-        const { adUnitId, errorCode } = event.payload;
-        const delay = retryDelaySeconds(units[0]!.failureCount);
+        // An id no unit holds is still retried: the SDK keeps its ad by the id the event names.
+        const failures = units[0]?.failureCount ?? (this.strayFailures.get(adUnitId) ?? 0) + 1;
+        if (units.length === 0) this.strayFailures.set(adUnitId, failures);
+        const delay = retryDelaySeconds(failures);
         this.deps.log(
           `Interstitial ad failed to load with code ${errorCode} - retrying in ${delay}s`,
         );
@@ -153,6 +161,12 @@ export class InterstitialManager implements NavigationListener, InterstitialServ
         return;
       }
       case 'OnInterstitialDisplayedEvent':
+        if (this.deps.sdk.emulated) {
+          this.deps.log(
+            `Emulated interstitial impression, not reported: ${event.payload.adUnitId}`,
+          );
+          return;
+        }
         void this.deps.usage
           .logUsageEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_AD_NAME })
           .catch(() => undefined);

@@ -13,7 +13,11 @@ export interface AdsWiring {
 
 /** The ad set-up on the platform's ad SDK and device information. */
 export function wireAds(platform: Platform, usage: UsageEvents): AdsWiring {
-  const banners = new BannerManager({ sdk: platform.ads, usage });
+  const banners = new BannerManager({
+    sdk: platform.ads,
+    usage,
+    log: (line) => platform.log.log(line),
+  });
   const adSetup = createAdSetup({
     sdk: platform.ads,
     device: platform.device,

@@ -1,5 +1,5 @@
 // This build's configuration: "Chortlewave HD".
-import { APP_NAME, PACKAGE_NAME } from './identity';
+import { APP_NAME, PACKAGE_NAME, VERSION_CODE, VERSION_NAME } from './identity';
 import type { Settings } from './settings';
 import {
   AUDIO_PLAYER_THEME,
@@ -297,8 +297,8 @@ export function buildConfiguration(settings: Settings): AppConfiguration {
 
   return {
     appName: APP_NAME,
-    appVersion: '4.1',
-    versionCode: 1127,
+    appVersion: VERSION_NAME,
+    versionCode: VERSION_CODE,
     packageName: PACKAGE_NAME,
     builderVersion: '2.65.5',
     projectId: '1688350',

@@ -19,13 +19,16 @@ function plugin(answer: () => Promise<{ value: boolean }>) {
 }
 
 describe('native "ringtone_set"', () => {
-  it('sends "mimeType" only when the caller has one, and answers the native truth value', async () => {
+  it('sends "mimeType" only when the caller has one, the title, and answers the native truth', async () => {
     const { fake, calls } = plugin(async () => ({ value: true }));
     const ringtone = createNativeRingtone(fake);
     expect(await ringtone.getPlatformSdk()).toBe(28);
     expect(await ringtone.install('setAlarm', { path: '/c/a.mp3' }, 'A')).toBe(true);
     expect(await ringtone.install('setAlarm', { path: '/c/1', mimeType: null }, 'B')).toBe(true);
-    expect(calls).toEqual([{ path: '/c/a.mp3' }, { path: '/c/1', mimeType: null }]);
+    expect(calls).toEqual([
+      { path: '/c/a.mp3', title: 'A' },
+      { path: '/c/1', mimeType: null, title: 'B' },
+    ]);
   });
 
   it('turns a native rejection into a platform exception with its code and message', async () => {
