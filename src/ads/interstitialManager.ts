@@ -1,5 +1,5 @@
 import type { Activity } from '../core/config';
-import type { UsageEvents } from '../core/reporting';
+import { USAGE_EVENTS, type UsageEvents } from '../core/reporting';
 import type { NavigationListener } from '../navigation/navigationService';
 import type { AdSdkFacility, InterstitialEvent } from '../platform/ads/types';
 import type { AdsAnalyticsClient, InterstitialServerSettings } from './analytics';
@@ -154,7 +154,7 @@ export class InterstitialManager implements NavigationListener, InterstitialServ
       }
       case 'OnInterstitialDisplayedEvent':
         void this.deps.usage
-          .logUsageEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_AD_NAME })
+          .logUsageEvent(USAGE_EVENTS.interstitialImpression, { name: INTERSTITIAL_AD_NAME })
           .catch(() => undefined);
         void this.analytics?.reportImpression();
         return;

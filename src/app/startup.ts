@@ -7,6 +7,7 @@ import {
 import { NavigationService } from '../navigation/navigationService';
 import type { AppConfiguration } from '../core/config';
 import { supportedLocales } from '../core/locales';
+import { USAGE_EVENTS } from '../core/reporting';
 import type { AppServices } from '../navigation/appContext';
 import type { Platform } from '../platform/platform';
 import type { CrashReporting } from '../telemetry/crashReporting';
@@ -102,7 +103,7 @@ export async function runStartup(deps: StartupDeps): Promise<StartedServices> {
 
       deps.usage.setUp(config);
       trace('usage-setup');
-      void deps.usage.logUsageEvent('v3-app-launch', appLaunchParameters(config));
+      void deps.usage.logUsageEvent(USAGE_EVENTS.appLaunch, appLaunchParameters(config));
       trace('app-launch');
     } finally {
       markRunnerDone();
