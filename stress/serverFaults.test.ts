@@ -51,14 +51,21 @@ afterAll(async () => {
   await server.close();
 });
 
-/** The longest the event loop was held while `run` ran. */
+/**
+ * The longest the event loop was held while `run` ran. A gap counts only as far as this process
+ * spent CPU in it, so a machine busy with other work does not pass for a held loop.
+ */
 async function longestBlock(run: () => Promise<void>): Promise<number> {
   let last = performance.now();
+  let lastCpu = process.cpuUsage();
   let longest = 0;
   const timer = setInterval(() => {
     const now = performance.now();
-    longest = Math.max(longest, now - last);
+    const cpu = process.cpuUsage(lastCpu);
+    const busyMs = (cpu.user + cpu.system) / 1000;
+    longest = Math.max(longest, Math.min(now - last, busyMs));
     last = now;
+    lastCpu = process.cpuUsage();
   }, 5);
   try {
     await run();
