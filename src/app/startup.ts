@@ -18,8 +18,8 @@ export interface StartedServices extends AppServices {
   readonly interstitialPolicy: InterstitialPolicy;
 }
 
-/** The builder analytics client, writing the server's interval into the policy. */
-export type AnalyticsClientFactory = (
+/** Makes the builder analytics client, which writes the server's interval into the policy. */
+export type PolicyAnalyticsClientFactory = (
   settings: AnalyticsServerSettings,
   policy: InterstitialPolicy,
 ) => AdsAnalyticsClient;
@@ -31,7 +31,7 @@ export interface StartupDeps {
   readonly usage: UsageAnalytics;
   readonly adSetup: AdSetup;
   /** The builder analytics client, created by the ad set-up. */
-  readonly createAnalyticsClient: AnalyticsClientFactory;
+  readonly createAnalyticsClient: PolicyAnalyticsClientFactory;
   readonly firebaseInit: FirebaseInit;
   readonly startUi: (services: StartedServices) => void;
   /** Test hook: named steps as they happen. */

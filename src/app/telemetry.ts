@@ -5,13 +5,13 @@ import type { CrashReporting } from '../telemetry/crashReporting';
 import { createFirebaseInit, readFirebaseOptions, type FirebaseInit } from '../telemetry/firebase';
 import { createSentryCrashReporting } from '../telemetry/sentry/sentryCrashReporting';
 import { createUsageAnalytics, type UsageAnalytics } from '../telemetry/usageAnalytics';
-import type { AnalyticsClientFactory } from './startup';
+import type { PolicyAnalyticsClientFactory } from './startup';
 
 export interface TelemetryWiring {
   readonly createCrashReporting: (platform: Platform) => CrashReporting;
   readonly usage: UsageAnalytics;
   readonly firebaseInit: FirebaseInit;
-  readonly createAnalyticsClient: AnalyticsClientFactory;
+  readonly createAnalyticsClient: PolicyAnalyticsClientFactory;
 }
 
 /** The telemetry services of the start-up, on the given platform and build settings. */
