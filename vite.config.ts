@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { applyStandInDefaults, builderServerStandIn } from './tools/builderStandIn.mjs';
 import { REACT_RUNTIME } from './tools/reactRuntime.mjs';
 import { securityHeadersPlugin } from './tools/securityHeaders.mjs';
+import { appHeadPlugin } from './tools/appHead.mjs';
 import { dropDsnSecret } from './tools/dsnSecret.mjs';
 
 // The offline cache: the built app and every packaged file, precached by the service worker
@@ -40,7 +41,8 @@ const offline = VitePWA({
 });
 
 const config = {
-  plugins: [react(), securityHeadersPlugin(), builderServerStandIn(), offline],
+  // The app head plugin serves the search benchmark's page, built with this configuration.
+  plugins: [react(), appHeadPlugin(), securityHeadersPlugin(), builderServerStandIn(), offline],
   resolve: { alias: REACT_RUNTIME },
   base: './',
   // No fallback page: a missing packaged file must answer 404, as it does on the phone.

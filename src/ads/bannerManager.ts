@@ -1,5 +1,5 @@
 import type { Activity } from '../core/config';
-import type { UsageEvents } from '../core/reporting';
+import { USAGE_EVENTS, type UsageEvents } from '../core/reporting';
 import type { NavigationListener } from '../navigation/navigationService';
 import type { AdSdkFacility, BannerView } from '../platform/ads/types';
 import { BANNER_AD_NAME, type BannerAdUnit } from './units';
@@ -53,7 +53,7 @@ export class BannerManager implements NavigationListener {
           return;
         }
         this.deps.usage
-          .logUsageEvent('v3-imp-banner-ad', { name: BANNER_AD_NAME })
+          .logUsageEvent(USAGE_EVENTS.bannerImpression, { name: BANNER_AD_NAME })
           .catch(() => undefined);
       },
     );

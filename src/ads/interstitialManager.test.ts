@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakeAdSdk, fakeAdError, fakeAdInfo } from '../platform/ads/fake.testing';
 import type { Activity } from '../core/config';
+import { createInterstitialPolicy } from '../core/interstitialPolicy';
 import { InterstitialManager } from './interstitialManager';
 import { playerActivity, recordingUsage } from './fixtures.testing';
 import { InterstitialAdUnit, retryDelaySeconds } from './units';
@@ -15,16 +16,18 @@ function setup(ids: readonly string[] = [A]) {
   const lines: string[] = [];
   let now = START;
   const analytics = { isEnabled: true, reportImpression: vi.fn(() => Promise.resolve()) };
+  const policy = createInterstitialPolicy();
   const manager = new InterstitialManager({
     sdk,
     usage,
     log: (l) => lines.push(l),
+    policy,
     now: () => now,
   });
   manager.useAnalytics(analytics);
   const units = ids.map((id) => new InterstitialAdUnit(id, 'key'));
   manager.addUnits(units);
-  manager.minIntervalMs = 120_000;
+  policy.minIntervalMs = 120_000;
   const loaded = (id: string) =>
     sdk.emitInterstitial({ name: 'OnInterstitialLoadedEvent', payload: fakeAdInfo(id) });
   const failed = (id: string, code = 204) =>
@@ -49,6 +52,7 @@ function setup(ids: readonly string[] = [A]) {
     events,
     lines,
     manager,
+    policy,
     units,
     analytics,
     loaded,
@@ -97,7 +101,7 @@ describe('InterstitialManager.intercept', () => {
       case: 'suppressed path',
       prepare: (t) => {
         t.loadAll();
-        t.manager.suppressedPaths = [playerActivity().path];
+        t.policy.suppressedPaths = [playerActivity().path];
       },
       answer: false,
       shows: [],

@@ -1,8 +1,9 @@
 import type { Activity } from '../core/config';
-import type { UsageEvents } from '../core/reporting';
+import type { InterstitialPolicy } from '../core/interstitialPolicy';
+import { USAGE_EVENTS, type UsageEvents } from '../core/reporting';
 import type { NavigationListener } from '../navigation/navigationService';
 import type { AdSdkFacility, InterstitialEvent } from '../platform/ads/types';
-import type { AdsAnalyticsClient, InterstitialServerSettings } from './analytics';
+import type { AdsAnalyticsClient } from './analytics';
 import { INTERSTITIAL_AD_NAME, retryDelaySeconds, type InterstitialAdUnit } from './units';
 
 /** What the manager asks of the analytics client. */
@@ -20,6 +21,8 @@ export interface InterstitialManagerDeps {
   readonly usage: UsageEvents;
   /** The console log. */
   readonly log: (line: string) => void;
+  /** The interval and the paths without interstitials, as the server and gamification set them. */
+  readonly policy: InterstitialPolicy;
   readonly now?: () => number;
 }
 
@@ -28,9 +31,7 @@ export interface InterstitialManagerDeps {
  * out once it is closed. SDK events go to the unit their "adUnitId" names, so every unit keeps
  * its own flags; a navigation held for an ad that never displays is carried out at once.
  */
-export class InterstitialManager implements NavigationListener, InterstitialServerSettings {
-  minIntervalMs = 0;
-  suppressedPaths: readonly string[] = [];
+export class InterstitialManager implements NavigationListener {
   private readonly held: InterstitialAdUnit[] = [];
   private pending: (() => void) | undefined;
   private lastShownTime = 0;
@@ -66,7 +67,7 @@ export class InterstitialManager implements NavigationListener, InterstitialServ
   async intercept(activity: Activity, proceed: () => void): Promise<boolean> {
     if (this.held.length === 0) return false;
     if (!activity.interstitialEnabled || activity.interstitialAdNames.length === 0) return false;
-    if (this.suppressedPaths.includes(activity.path)) return false;
+    if (this.deps.policy.suppressedPaths.includes(activity.path)) return false;
     const candidates = this.held.filter((unit) =>
       activity.interstitialAdNames.includes(unit.adName),
     );
@@ -74,7 +75,8 @@ export class InterstitialManager implements NavigationListener, InterstitialServ
 
     const now = this.now();
     this.pending = undefined;
-    if (this.lastShownTime !== 0 && now - this.lastShownTime < this.minIntervalMs) return false;
+    if (this.lastShownTime !== 0 && now - this.lastShownTime < this.deps.policy.minIntervalMs)
+      return false;
 
     const allowed = this.analytics?.isEnabled ?? true;
     let fallback: InterstitialAdUnit | undefined;
@@ -168,7 +170,7 @@ export class InterstitialManager implements NavigationListener, InterstitialServ
           return;
         }
         void this.deps.usage
-          .logUsageEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_AD_NAME })
+          .logUsageEvent(USAGE_EVENTS.interstitialImpression, { name: INTERSTITIAL_AD_NAME })
           .catch(() => undefined);
         void this.analytics?.reportImpression();
         return;
