@@ -235,6 +235,8 @@ test('ads go to the SDK bridge: a real interstitial holds the navigation, the ba
     placement: null,
     waterfall: null,
   };
+  // The payload the Java sends: every key, null ones kept.
+  expect(Object.keys(ad)).toEqual(javaPayloadKeys('AppLovinMaxPlugin.java', 'adInfo'));
   await expect
     .poll(() => emitBridgeEvent(page, 'AppLovinMax', 'OnInterstitialLoadedEvent', ad))
     .toBe(1);
