@@ -351,7 +351,13 @@ export async function installAndroidBridge(
     const served = options.serve.replace(/\/$/, '');
     await page.route(`${PHONE_ORIGIN}/**`, async (route) => {
       const url = route.request().url().replace(PHONE_ORIGIN, served);
-      await route.fulfill({ response: await route.fetch({ url }) });
+      try {
+        await route.fulfill({ response: await route.fetch({ url }) });
+      } catch (error) {
+        // The page (or its request) went while the file was on its way: nothing to answer.
+        if (!page.isClosed()) await route.abort().catch(() => undefined);
+        if (!page.isClosed() && !/disposed|closed/i.test(String(error))) throw error;
+      }
     });
   }
   await page.addInitScript(standIn, {
