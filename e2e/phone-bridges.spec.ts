@@ -5,6 +5,7 @@ import {
   bridgeCalls,
   emitBridgeEvent,
   installAndroidBridge,
+  PHONE_ORIGIN,
   pluginHeaders,
   type BridgeAnswers,
 } from './support/androidBridge';
@@ -20,8 +21,10 @@ test.afterAll(async () => {
 });
 
 async function open(page: Page, answers: BridgeAnswers = {}) {
-  await installAndroidBridge(page, answers);
-  await page.goto(server.url);
+  // At the phone's own origin, the harness files coming from its server.
+  const { origin, pathname } = new URL(server.url);
+  await installAndroidBridge(page, answers, { serve: origin });
+  await page.goto(`${PHONE_ORIGIN}${pathname}`);
   await page.waitForFunction(() => window.nativeHarness !== undefined);
 }
 
