@@ -6,6 +6,7 @@ import { REACT_RUNTIME } from './tools/reactRuntime.mjs';
 import { securityHeadersPlugin } from './tools/securityHeaders.mjs';
 import { appHeadPlugin } from './tools/appHead.mjs';
 import { dropDsnSecret } from './tools/dsnSecret.mjs';
+import { APP_ICON } from './src/core/config/identity';
 
 // The offline cache: the built app and every packaged file, precached by the service worker
 // (registered by the web platform in the built app only); the manifest makes it installable.
@@ -26,7 +27,7 @@ const offline = VitePWA({
     background_color: '#17122a',
     icons: [
       {
-        src: 'packages/tunewell/assets/music-icon.png',
+        src: APP_ICON,
         sizes: '512x512',
         type: 'image/png',
         purpose: 'any',

@@ -3,6 +3,9 @@ import {
   bridgeCalls,
   emitBridgeEvent,
   installAndroidBridge,
+  javaPayloadKeys,
+  javaRejection,
+  PHONE_ORIGIN,
   type BridgeAnswers,
   type BridgeCall,
 } from './support/androidBridge';
@@ -25,8 +28,8 @@ const callsOf = async (page: Page, pluginId: string, methodName: string): Promis
 async function openApp(page: Page, answers: BridgeAnswers = {}) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await installAndroidBridge(page, answers);
-  await page.goto('./');
+  await installAndroidBridge(page, answers, { serve: test.info().project.use.baseURL });
+  await page.goto(`${PHONE_ORIGIN}/`);
   await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH);
   expect(await page.evaluate(() => window.Capacitor?.isNativePlatform())).toBe(true);
   return errors;
@@ -156,11 +159,7 @@ test('"Set as ringtone" asks the API level, writes the track and calls "ringtone
 test('a denied write-settings permission ends "Set as" without a message', async ({ page }) => {
   const errors = await openApp(page, {
     'ringtone_set.setAlarm': {
-      error: {
-        code: 'WRITE_SETTINGS',
-        message:
-          'com.brightquill.chortlewave.giggles was not granted  this permission: android.permission.WRITE_SETTINGS.',
-      },
+      error: javaRejection('RingtoneSetPlugin.java', 'PERMISSION_DENIED'),
     },
   });
   await toPlayer(page);
@@ -236,6 +235,8 @@ test('ads go to the SDK bridge: a real interstitial holds the navigation, the ba
     placement: null,
     waterfall: null,
   };
+  // The payload the Java sends: every key, null ones kept.
+  expect(Object.keys(ad)).toEqual(javaPayloadKeys('AppLovinMaxPlugin.java', 'adInfo'));
   await expect
     .poll(() => emitBridgeEvent(page, 'AppLovinMax', 'OnInterstitialLoadedEvent', ad))
     .toBe(1);
@@ -300,5 +301,24 @@ test('ads go to the SDK bridge: a real interstitial holds the navigation, the ba
   expect(removed.length).toBeGreaterThanOrEqual(6);
   // Nothing of the emulated network on the phone.
   await expect(page.locator('[data-test-ad]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("the app runs at the phone's https origin under its own content policy", async ({ page }) => {
+  const violations: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/.test(m.text())) violations.push(m.text());
+  });
+  const errors = await openApp(page);
+  expect(page.url()).toBe(`${PHONE_ORIGIN}/`);
+  const inline = await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.inlineRan = true';
+    document.head.append(script);
+    return (window as unknown as { inlineRan?: boolean }).inlineRan ?? false;
+  });
+  // The policy allows no inline script, on the phone as in a browser.
+  expect(inline).toBe(false);
+  await expect.poll(() => violations.length).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });

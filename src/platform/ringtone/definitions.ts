@@ -4,7 +4,7 @@ import type { RingtoneArguments, RingtoneMethod } from './types';
 
 export interface RingtoneSetPlugin extends Record<
   RingtoneMethod,
-  (options: RingtoneArguments & { readonly title: string }) => Promise<{ value: boolean }>
+  (options: RingtoneArguments) => Promise<{ value: boolean }>
 > {
   /** The Android API level (Build.VERSION.SDK_INT). */
   getPlatformSdk(): Promise<{ value: number }>;

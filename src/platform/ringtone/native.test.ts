@@ -19,16 +19,13 @@ function plugin(answer: () => Promise<{ value: boolean }>) {
 }
 
 describe('native "ringtone_set"', () => {
-  it('sends "mimeType" only when the caller has one, the title, and answers the native truth', async () => {
+  it('sends "mimeType" only when the caller has one, and answers the native truth value', async () => {
     const { fake, calls } = plugin(async () => ({ value: true }));
     const ringtone = createNativeRingtone(fake);
     expect(await ringtone.getPlatformSdk()).toBe(28);
     expect(await ringtone.install('setAlarm', { path: '/c/a.mp3' }, 'A')).toBe(true);
     expect(await ringtone.install('setAlarm', { path: '/c/1', mimeType: null }, 'B')).toBe(true);
-    expect(calls).toEqual([
-      { path: '/c/a.mp3', title: 'A' },
-      { path: '/c/1', mimeType: null, title: 'B' },
-    ]);
+    expect(calls).toEqual([{ path: '/c/a.mp3' }, { path: '/c/1', mimeType: null }]);
   });
 
   it('turns a native rejection into a platform exception with its code and message', async () => {

@@ -27,13 +27,12 @@ export function createNativeRingtone(plugin: RingtoneSetPlugin = registerRington
         throw channelError(error);
       }
     },
-    // The label (the track's title) names the sound in the system's sound picker.
-    async install(method, args, label) {
+    // The phone names the installed sound by its file; the label is for platforms that ask.
+    async install(method, args, _label) {
       if (!RINGTONE_METHODS.includes(method))
         throw new PlatformChannelError('UNKNOWN_ACTION', UNKNOWN_SET_ACTION);
       // The phone reads "mimeType" only when the key is there: network tracks.
-      const file = args.mimeType === undefined ? { path: args.path } : args;
-      const options = { ...file, title: label };
+      const options = args.mimeType === undefined ? { path: args.path } : args;
       try {
         return (await plugin[method](options)).value === true;
       } catch (error) {

@@ -58,7 +58,7 @@ public class AppLovinMaxPlugin extends Plugin {
             .build();
         AppLovinSdk.getInstance(getContext()).initialize(config, configuration -> {
             JSObject result = new JSObject();
-            result.put("countryCode", configuration.getCountryCode());
+            result.put("countryCode", orNull(configuration.getCountryCode()));
             result.put("isTestModeEnabled", configuration.isTestModeEnabled());
             call.resolve(result);
         });

@@ -6,6 +6,7 @@ import android.content.ContentValues;
 import android.content.Context;
 import android.content.Intent;
 import android.database.Cursor;
+import android.media.MediaMetadataRetriever;
 import android.media.RingtoneManager;
 import android.net.Uri;
 import android.os.Build;
@@ -74,8 +75,7 @@ public class RingtoneSetPlugin extends Plugin {
             return;
         }
         String mimeType = audioTypeOf(call.getString("mimeType"), file);
-        String title = call.getString("title");
-        if (title == null || title.trim().isEmpty()) title = baseName(file);
+        String title = titleOf(file);
         try {
             Uri sound = Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q
                 ? copyToMediaStore(context, file, mimeType, title, type, directory)
@@ -101,6 +101,25 @@ public class RingtoneSetPlugin extends Plugin {
         String extension = name.contains(".") ? name.substring(name.lastIndexOf('.') + 1) : "";
         String type = MimeTypeMap.getSingleton().getMimeTypeFromExtension(extension.toLowerCase());
         return type != null && type.startsWith("audio/") ? type : "audio/mpeg";
+    }
+
+    /** The track's title from the file's own tags; the file's name when it has none. */
+    private static String titleOf(File file) {
+        MediaMetadataRetriever retriever = new MediaMetadataRetriever();
+        try {
+            retriever.setDataSource(file.getAbsolutePath());
+            String title = retriever.extractMetadata(MediaMetadataRetriever.METADATA_KEY_TITLE);
+            if (title != null && !title.trim().isEmpty()) return title.trim();
+        } catch (RuntimeException e) {
+            // Not readable as media: the name below.
+        } finally {
+            try {
+                retriever.release();
+            } catch (Exception ignored) {
+                // Nothing to release.
+            }
+        }
+        return baseName(file);
     }
 
     private static String baseName(File file) {
