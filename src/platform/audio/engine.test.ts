@@ -296,14 +296,23 @@ describe('web playback engine', () => {
     expect(the(2).paused).toBe(!plays);
   });
 
-  it('keeps the wish to play through a failed first load, for the caller to try another entry', async () => {
+  it('says it is not playing after a failed first load, and plays on once another entry is tried', async () => {
     const { engine, the } = setup();
+    const playing: boolean[] = [];
+    engine.playing$.subscribe((p) => playing.push(p));
     await engine.play();
     const first = engine.setAudioSource(playlist(2), 0);
     the(0).fail();
     await expect(first).rejects.toMatchObject({ index: 0 });
-    expect(engine.playing).toBe(true);
+    expect(engine.playing).toBe(false);
+    expect(playing).toEqual([false, true, false]);
+    // The same entry again stays silent; the next one plays.
+    const again = engine.setAudioSource(playlist(2), 0);
+    expect(engine.playing).toBe(false);
+    the(0).fail();
+    await expect(again).rejects.toMatchObject({ index: 0 });
     void engine.setAudioSource(playlist(2), 1);
+    expect(engine.playing).toBe(true);
     expect(the(1).paused).toBe(false);
   });
 

@@ -362,9 +362,9 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
     const error = new PlaybackEngineError(message, this.index, code);
     this.stopTicker();
     this.clearStall();
-    // The caller of setAudioSource decides (it tries other entries); otherwise playback ends
-    // here, so a later play loads the entry again instead of returning early.
-    if (this.wantPlaying && !this.pending) {
+    // Playback ends here, so a later play loads the entry again instead of returning early; a
+    // move to another entry (the caller of setAudioSource trying the next one) plays on.
+    if (this.wantPlaying) {
       this.wantPlaying = false;
       this.resumeOnMove = true;
       this.main.pause();

@@ -128,7 +128,7 @@ export class PlayerController {
     if (failed === this.trackFailed) return;
     this.trackFailed = failed;
     if (failed) {
-      this.update({ status: 'error', error: TRACK_ERROR, isPlaying: false });
+      this.update({ status: 'error', error: TRACK_ERROR });
     } else if (this.state.value.status === 'error') {
       this.update({ status: this.artworkStatus ?? 'initial' });
     }
