@@ -437,6 +437,52 @@ describe('a primed source', () => {
     expect(engine.playing).toBe(true);
   });
 
+  it.each([
+    ['started by a press', true],
+    ['left waiting', false],
+  ])('%s: the first engine takes it over as it is', async (_, pressed) => {
+    const elements = scriptedElements();
+    const factory = createWebEngineFactory({ assetBase: BASE, createElement: elements.create });
+    factory.prime(uri(0));
+    const primed = elements.all()[0] as unknown as ScriptedAudioElement;
+    primed.ready(3);
+    if (pressed) await expect(factory.playPrimed(uri(0))).resolves.toBe(true);
+    const engine = factory.createEngine<string>();
+    const playing: boolean[] = [];
+    engine.playing$.subscribe((p) => playing.push(p));
+    await engine.setAudioSource(playlist(2), 0);
+    // A sound already going is neither paused nor asked again; one not yet asked stays quiet.
+    expect(primed.paused).toBe(!pressed);
+    expect(primed.plays).toBe(pressed ? 1 : 0);
+    expect(primed.loads).toBe(1);
+    expect(engine.playing).toBe(pressed);
+    expect(playing).toEqual(pressed ? [false, true] : [false]);
+    factory.releasePrimed();
+    expect(primed.paused).toBe(!pressed);
+  });
+
+  it.each([
+    ['another track', () => uri(1)],
+    ['a source that is not a URI', () => 'nope'],
+  ])('a press for %s starts nothing', (_, asked) => {
+    const elements = scriptedElements();
+    const factory = createWebEngineFactory({ assetBase: BASE, createElement: elements.create });
+    expect(factory.playPrimed(uri(0))).toBeUndefined();
+    factory.prime(uri(0));
+    expect(factory.playPrimed(asked())).toBeUndefined();
+    expect(elements.all()[0]?.paused).toBe(true);
+  });
+
+  it('a pressed sound no engine took is paused again on release', async () => {
+    const elements = scriptedElements();
+    const factory = createWebEngineFactory({ assetBase: BASE, createElement: elements.create });
+    factory.prime(uri(0));
+    await factory.playPrimed(uri(0));
+    expect(elements.all()[0]?.paused).toBe(false);
+    factory.releasePrimed();
+    expect(elements.all()[0]?.paused).toBe(true);
+  });
+
   it('when the engine starts with another track, that track is loaded afresh', () => {
     const elements = scriptedElements();
     const factory = createWebEngineFactory({ assetBase: BASE, createElement: elements.create });

@@ -286,27 +286,38 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
     const previous = this.main;
     const spare = this.preloader.takeFor(index, previous);
     if (spare) this.main = spare;
-    previous.pause();
+    let url: string | undefined;
+    let badSource: string | undefined;
+    if (!spare) {
+      try {
+        url = resolveSourceUri(source.uri, this.assetBase);
+      } catch (error) {
+        badSource = error instanceof Error ? error.message : String(error);
+      }
+    }
+    // The first load of an element that was primed with this very source goes on with it; if
+    // a press has started it already, it plays on and the engine plays with it.
+    const primedLoad =
+      firstLoad && url !== undefined && this.main.src === url && this.main.error === null;
+    const startedByPress = primedLoad && !this.main.paused;
+    if (!startedByPress) previous.pause();
+    else if (!this.wantPlaying) {
+      this.wantPlaying = true;
+      this.publishPlaying(true);
+    }
     previous.loop = false;
     this.preloader.reset();
     this.main.loop = this.loop === 'one';
     this.applyRate(this.main);
     this.publishIndex();
-    if (!spare) {
-      let url: string;
-      try {
-        url = resolveSourceUri(source.uri, this.assetBase);
-      } catch (error) {
-        this.main.removeAttribute('src');
-        this.onMainError(error instanceof Error ? error.message : String(error), undefined);
-        return;
-      }
-      // The first load of an element that was primed with this very source goes on with it.
-      const primedLoad = firstLoad && this.main.src === url && this.main.error === null;
-      if (!primedLoad) {
-        this.main.src = url;
-        this.main.load();
-      }
+    if (badSource !== undefined) {
+      this.main.removeAttribute('src');
+      this.onMainError(badSource, undefined);
+      return;
+    }
+    if (url !== undefined && !primedLoad) {
+      this.main.src = url;
+      this.main.load();
     }
     if (position > 0 || spare) this.main.currentTime = position / 1000;
     this.publishPosition(position);
@@ -326,12 +337,14 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
 
   private start() {
     const el = this.main;
+    this.startTicker();
+    // A sound already going (started by the press itself) is not asked again.
+    if (!el.paused) return;
     el.play().catch((error: unknown) => {
       // Aborted by a newer load or pause; a bad source also fires "error", handled there.
       if (el !== this.main || !(error instanceof DOMException)) return;
       if (error.name === 'NotAllowedError') void this.pause();
     });
-    this.startTicker();
   }
 
   private restartEntry() {
@@ -475,6 +488,25 @@ export function createWebEngineFactory(options: WebAudioOptions = {}) {
       element.src = url;
       element.load();
       primed = element;
+    },
+    playPrimed(uri) {
+      const element = primed;
+      if (!element || element.error !== null) return undefined;
+      try {
+        if (element.src !== resolveSourceUri(uri, assetBase)) return undefined;
+      } catch {
+        return undefined;
+      }
+      element.playbackRate = 1;
+      element.defaultPlaybackRate = 1;
+      // Settles when it plays, or at once when it cannot (its source failed, or no gesture).
+      return element.play().then(
+        () => true,
+        () => false,
+      );
+    },
+    releasePrimed() {
+      primed?.pause();
     },
   } satisfies EngineFactory;
 }

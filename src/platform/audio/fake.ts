@@ -210,6 +210,16 @@ export function createFakeAudio() {
     prime(uri: string) {
       primed.push(uri);
     },
+    /** Uris started by a press before any engine took them; emptied by `releasePrimed`. */
+    startedPrimed: [] as string[],
+    playPrimed(uri: string) {
+      if (primed.at(-1) !== uri) return undefined;
+      fake.startedPrimed.push(uri);
+      return Promise.resolve(true);
+    },
+    releasePrimed() {
+      fake.startedPrimed.length = 0;
+    },
     failOn(indices: readonly number[]) {
       failingIndices = indices;
     },

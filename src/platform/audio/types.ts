@@ -97,6 +97,14 @@ export interface EngineFactory {
    * shows), so a press of play does not wait for the request. Only a hint: nothing is published.
    */
   prime(uri: string): void;
+  /**
+   * Starts the primed element now, inside the press (a browser lets a press start sound at
+   * once), when it holds `uri`. Settles once it plays or cannot; none when nothing is primed
+   * for `uri`. The next engine takes that element over as playing.
+   */
+  playPrimed(uri: string): Promise<boolean> | undefined;
+  /** Pauses a primed element started by `playPrimed` that no engine took over. */
+  releasePrimed(): void;
 }
 
 export interface AudioFacility {
