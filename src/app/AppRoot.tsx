@@ -14,6 +14,7 @@ import { HandlerHolder } from '../player/handlerHolder';
 import { NowPlayingTracker } from '../player/nowPlaying';
 import { isUnavailable } from '../platform/unavailable';
 import { PlayerServicesContext, type PlayerServices } from '../player/playerContext';
+import { SleepTimers } from '../player/sleepTimer/sleepTimers';
 import { hideBootSplash } from './bootSplash';
 import { createFrameSlots } from './frameSlots';
 import {
@@ -38,12 +39,19 @@ export interface RootValues {
   readonly suppressedPaths: SuppressedPaths;
 }
 
+/** The tracker is made when a screen first asks for it; the timers are made with their player. */
+function playerServices(): PlayerServices {
+  let tracker: NowPlayingTracker | undefined;
+  const nowPlaying = () => (tracker ??= new NowPlayingTracker());
+  const handlers = new HandlerHolder();
+  return { nowPlaying, handlers, sleepTimers: new SleepTimers(nowPlaying, handlers) };
+}
+
 export function createRootValues(
   services: StartedServices,
   wiring: GamificationWiring = defaultGamificationWiring(),
   banners?: BannerManager,
 ): RootValues {
-  let tracker: NowPlayingTracker | undefined;
   // The ad set-up, which made the client, has run before the root is built.
   const client = services.analyticsClient();
   const suppressedPaths = client ? suppressionThrough(client) : new SuppressedPathsHolder();
@@ -55,10 +63,7 @@ export function createRootValues(
       dashboards: createDashboardStore(services.config),
       preloadScreen: screenPreloader(services.config, SCREENS),
     },
-    player: {
-      nowPlaying: () => (tracker ??= new NowPlayingTracker()),
-      handlers: new HandlerHolder(),
-    },
+    player: playerServices(),
     slots: createFrameSlots({ gamification, banners }),
     gamification,
     suppressedPaths,

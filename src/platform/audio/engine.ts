@@ -60,7 +60,7 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
     super(random);
     this.main = createElement();
     const spare = createElement();
-    this.preloader = new SparePreloader(spare, (el) => this.applyRate(el));
+    this.preloader = new SparePreloader(spare, (el) => this.applySettings(el));
     for (const el of [this.main, spare]) this.listen(el);
   }
 
@@ -230,8 +230,13 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
   }
 
   protected override onSpeedChange() {
-    this.applyRate(this.main);
-    this.applyRate(this.preloader.spare);
+    this.applySettings(this.main);
+    this.applySettings(this.preloader.spare);
+  }
+
+  protected override onVolumeChange() {
+    this.applySettings(this.main);
+    this.applySettings(this.preloader.spare);
   }
 
   private listen(el: HTMLAudioElement) {
@@ -308,7 +313,7 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
     previous.loop = false;
     this.preloader.reset();
     this.main.loop = this.loop === 'one';
-    this.applyRate(this.main);
+    this.applySettings(this.main);
     this.publishIndex();
     if (badSource !== undefined) {
       this.main.removeAttribute('src');
@@ -440,7 +445,9 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
     this.publishDuration(undefined);
   }
 
-  private applyRate(el: HTMLAudioElement) {
+  /** Speed, pitch and volume, the same on every element. */
+  private applySettings(el: HTMLAudioElement) {
+    el.volume = this.gain;
     el.defaultPlaybackRate = this.rate;
     el.playbackRate = this.rate;
     el.preservesPitch = true;

@@ -148,6 +148,10 @@ export class FakePlaybackEngine<T> extends EngineStreams<T> implements PlaybackE
     this.record('setSpeed', speed);
     await super.setSpeed(speed);
   }
+  override async setVolume(volume: number) {
+    this.record('setVolume', volume);
+    await super.setVolume(volume);
+  }
   async removeAt(index: number) {
     this.record('removeAt', index);
     this.sources.splice(index, 1);

@@ -65,6 +65,8 @@ export interface PlaybackEngine<T> {
   shuffle(): Promise<void>;
   /** 0.25 to 2.0; the pitch is kept. */
   setSpeed(speed: number): Promise<void>;
+  /** 0 (silent) to 1 (full); every entry plays at it. */
+  setVolume(volume: number): Promise<void>;
   removeAt(index: number): Promise<void>;
   dispose(): Promise<void>;
 
@@ -72,6 +74,7 @@ export interface PlaybackEngine<T> {
   readonly position: number;
   readonly bufferedPosition: number | undefined;
   readonly speed: number;
+  readonly volume: number;
   readonly loopMode: LoopMode;
   readonly shuffleModeEnabled: boolean;
   readonly shuffleIndices: readonly number[];

@@ -265,6 +265,11 @@ export class AudioPlayerHandler extends BaseMediaHandler {
     return this.player.setSpeed(speed);
   }
 
+  /** The sleep timer's fade. */
+  setVolume(volume: number): Promise<void> {
+    return this.player.setVolume(volume);
+  }
+
   override async removeQueueItemAt(index: number) {
     const before = this.queue;
     if (!Number.isInteger(index) || index < 0 || index >= before.length) return;
