@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedAudioElement, scriptedElements } from './testElement';
 import { createFakeAudio } from './fake';
 import type { PlaybackEngine, PlaybackEngineError, PlaybackEvent, TaggedSource } from './types';
-import { createWebEngineFactory, resolveSourceUri } from './engine';
+import { createWebEngineFactory, resolveSourceUri } from './engineFactory';
 
 const BASE = 'http://app.test/';
 const uri = (n: number) => `asset:///tracks/${n}.mp3`;
