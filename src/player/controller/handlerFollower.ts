@@ -1,6 +1,6 @@
 import { combineLatest, map } from 'rxjs';
-import { valueEquals } from '../../ui/equality';
-import type { Holder } from '../../ui/holder';
+import { valueEquals } from '../../core/state/equality';
+import type { Holder } from '../../core/state/holder';
 import { TRACK_ERROR, type AudioPlayerHandler } from '../handler/audioPlayerHandler';
 import type { PlayerState } from '../playerState';
 import type { ArtworkLoader } from './artwork';

@@ -3,7 +3,7 @@ import type { AudioPlayerActivity, TrackContainer } from '../../core/config';
 import type { Platform } from '../../platform/platform';
 import type { EngineFactory } from '../../platform/audio/types';
 import type { MediaItem } from '../../platform/mediaSession/types';
-import { Holder } from '../../ui/holder';
+import { Holder } from '../../core/state/holder';
 import { createTagReader, type TagReader } from '../cover/tagReader';
 import type { AudioPlayerHandler } from '../handler/audioPlayerHandler';
 import { loopModeOf } from '../handler/playbackState';

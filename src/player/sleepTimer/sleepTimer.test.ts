@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Holder } from '../../ui/holder';
-import { world } from '../controller/testSetup';
+import { Holder } from '../../core/state/holder';
+import { world } from '../controller/world.testing';
 import { NowPlayingTracker, STOPPED } from '../nowPlaying';
 import { FADE_MS, fadeVolume, SLEEP_TIMER_OFF, SleepTimer, spokenRemaining } from './sleepTimer';
 import { SleepTimers } from './sleepTimers';

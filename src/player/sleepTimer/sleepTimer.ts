@@ -1,4 +1,4 @@
-import { Holder } from '../../ui/holder';
+import { Holder } from '../../core/state/holder';
 
 const TICK = 1000;
 /** The sound fades out over this long before the pause, or over the whole time when shorter. */

@@ -1,4 +1,4 @@
-import { Holder } from '../../ui/holder';
+import { Holder } from '../../core/state/holder';
 import type { HandlerHolder } from '../handlerHolder';
 import type { NowPlayingTracker } from '../nowPlaying';
 import { SleepTimer, type SleepTimerPlayer } from './sleepTimer';
