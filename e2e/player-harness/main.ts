@@ -120,7 +120,6 @@ const harness = {
   timeline: () => [...timeline],
   marks: () => ({ ...marks }),
   seek: (ms: number) => current().seek(ms),
-  pushDuration: () => current().pushDuration(),
   positionStates: () => [...positionStates],
   selectTrack: (i: number) => current().selectTrack(i),
   stopFromNotification: () => handlers.handler?.stop(),

@@ -16,7 +16,7 @@ const THEME = resolveTheme(undefined, buildConfiguration(readSettings({})).theme
 function setup(active = true) {
   const state = new Holder({ isActive: active });
   const pause = vi.fn();
-  const timer = new SleepTimer({ state, pause });
+  const timer = new SleepTimer({ state, pause, setVolume: vi.fn() });
   const navigator = new Navigator(
     new Map<string, () => ReactNode>([
       [
