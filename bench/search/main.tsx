@@ -2,7 +2,8 @@
 // activities; `window.searchBench` times the search itself, without the screen.
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../../src/app/AppRoot';
-import { buildConfiguration, readSettings, SOUND_BOARD_PATH } from '../../src/core/config';
+import { readSettings } from '../../src/core/config';
+import { defaultConfiguration, SOUND_BOARD_PATH } from '../../src/core/config/defaultApp';
 import { runStartup } from '../../src/app/startup';
 import { SearchModel } from '../../src/navigation/search/searchModel';
 import { searchableActivities } from '../../src/navigation/search/searchableActivities';
@@ -17,7 +18,7 @@ const count = Number(params.get('n') ?? 0);
 // The baseline: the same field and screen with a search that does nothing.
 if (params.has('baseline')) SearchModel.prototype.search = () => undefined;
 const config = {
-  ...generatedConfiguration(buildConfiguration(readSettings({})), count),
+  ...generatedConfiguration(defaultConfiguration(readSettings({})), count),
   initialRoute: SOUND_BOARD_PATH,
 };
 
@@ -122,7 +123,7 @@ window.searchBench = {
 
 void runStartup({
   platform: createWebPlatform(),
-  buildConfiguration: () => config,
+  makeConfiguration: () => config,
   createCrashReporting: createLogCrashReporting,
   usage: { logUsageEvent: () => Promise.resolve(), setUp: () => undefined },
   adSetup: async () => undefined,

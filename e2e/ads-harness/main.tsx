@@ -6,7 +6,8 @@ import { AppRoot } from '../../src/app/AppRoot';
 import { runStartup } from '../../src/app/startup';
 import { wireAds } from '../../src/app/ads';
 import { wireTelemetry } from '../../src/app/telemetry';
-import { buildConfiguration, readSettings } from '../../src/core/config';
+import { readSettings } from '../../src/core/config';
+import { defaultConfiguration } from '../../src/core/config/defaultApp';
 import { DEFAULT_EMULATED_ADS } from '../../src/platform/ads/settings';
 import { createWebAds } from '../../src/platform/ads/web';
 import { createWebDevice } from '../../src/platform/device/web';
@@ -50,7 +51,7 @@ const ads = wireAds(platform, usage);
 
 void runStartup({
   platform,
-  buildConfiguration: () => buildConfiguration(readSettings({})),
+  makeConfiguration: () => defaultConfiguration(readSettings({})),
   createCrashReporting: createLogCrashReporting,
   usage,
   adSetup: ads.adSetup,

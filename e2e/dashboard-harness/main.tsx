@@ -2,7 +2,8 @@
 // calls recorded on `window.appHarness`, for browser tests of navigation.
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../../src/app/AppRoot';
-import { buildConfiguration, readSettings } from '../../src/core/config';
+import { readSettings } from '../../src/core/config';
+import { defaultConfiguration } from '../../src/core/config/defaultApp';
 import { runStartup } from '../../src/app/startup';
 import { createWebPlatform } from '../../src/platform/web';
 import { createLogCrashReporting } from '../../src/telemetry/crashReporting';
@@ -38,7 +39,7 @@ const platform = {
 
 void runStartup({
   platform,
-  buildConfiguration: () => buildConfiguration(readSettings({})),
+  makeConfiguration: () => defaultConfiguration(readSettings({})),
   createCrashReporting: createLogCrashReporting,
   usage: {
     logUsageEvent: (name, parameters) => {

@@ -3,13 +3,8 @@
 // `?start=<path>` starts there; `?many=<n>` adds n generated activities with tags. Navigations and opened links go to `window.drawerHarness`.
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../../src/app/AppRoot';
-import {
-  buildConfiguration,
-  readSettings,
-  SOUND_BOARD_PATH,
-  type ActivityEntry,
-  type AppConfiguration,
-} from '../../src/core/config';
+import { readSettings, type ActivityEntry, type AppConfiguration } from '../../src/core/config';
+import { defaultConfiguration, SOUND_BOARD_PATH } from '../../src/core/config/defaultApp';
 import { runStartup } from '../../src/app/startup';
 import { createWebPlatform } from '../../src/platform/web';
 import { createLogCrashReporting } from '../../src/telemetry/crashReporting';
@@ -62,7 +57,7 @@ void runStartup({
       openExternal: async (url: string) => void record.opened.push(url),
     },
   },
-  buildConfiguration: () => patched(buildConfiguration(readSettings({}))),
+  makeConfiguration: () => patched(defaultConfiguration(readSettings({}))),
   createCrashReporting: createLogCrashReporting,
   usage: {
     logUsageEvent: (name) => {

@@ -5,7 +5,8 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot, type RootValues } from '../../src/app/AppRoot';
 import { runStartup } from '../../src/app/startup';
 import { wireTelemetry } from '../../src/app/telemetry';
-import { buildConfiguration, readSettings } from '../../src/core/config';
+import { readSettings } from '../../src/core/config';
+import { defaultConfiguration } from '../../src/core/config/defaultApp';
 import { readGamificationSettings } from '../../src/gamification/settings';
 import { createWebPlatform } from '../../src/platform/web';
 import { createLogCrashReporting } from '../../src/telemetry/crashReporting';
@@ -43,7 +44,7 @@ const expose = (values: RootValues) => {
 
 void runStartup({
   platform,
-  buildConfiguration: () => buildConfiguration(readSettings({})),
+  makeConfiguration: () => defaultConfiguration(readSettings({})),
   createCrashReporting: createLogCrashReporting,
   usage: { logUsageEvent: () => Promise.resolve(), setUp: () => undefined },
   adSetup: () => Promise.resolve(),

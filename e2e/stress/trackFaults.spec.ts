@@ -12,7 +12,7 @@ const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 const BOUND_MS = 20_000;
 
 const half = (n: number) => {
-  const bytes = readFileSync(`public/${DIR}/${FILES[n - 1]}`);
+  const bytes = readFileSync(`apps/chortlewave-hd/${DIR}/${FILES[n - 1]}`);
   return bytes.subarray(0, bytes.length >> 1);
 };
 

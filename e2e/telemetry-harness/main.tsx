@@ -5,7 +5,8 @@ import type { AdsAnalyticsClient } from '../../src/ads/setup';
 import { AppRoot } from '../../src/app/AppRoot';
 import { runStartup } from '../../src/app/startup';
 import { wireTelemetry } from '../../src/app/telemetry';
-import { buildConfiguration, readSettings, type Env } from '../../src/core/config';
+import { readSettings, type Env } from '../../src/core/config';
+import { defaultConfiguration } from '../../src/core/config/defaultApp';
 import { createWebPlatform } from '../../src/platform/web';
 import { APP_ID, SIGNING_KEY } from './constants';
 
@@ -28,7 +29,7 @@ const telemetry = wireTelemetry(platform, settings);
 
 void runStartup({
   platform,
-  buildConfiguration: () => buildConfiguration(readSettings(settings)),
+  makeConfiguration: () => defaultConfiguration(readSettings(settings)),
   ...telemetry,
   adSetup: async ({ config, createAnalyticsClient }) => {
     window.telemetryHarness.client = createAnalyticsClient(config.analyticsServer, {

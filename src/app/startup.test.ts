@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake';
 import type { NavigationListener } from '../navigation/navigationService';
-import { buildConfiguration, readSettings } from '../core/config';
+import { readSettings } from '../core/config';
+import { defaultConfiguration } from '../core/config/defaultApp';
 import { runStartup, type StartupDeps } from './startup';
 import { wireTelemetry } from './telemetry';
 import { NO_DSN_LINE } from '../telemetry/sentry/sentryCrashReporting';
@@ -14,7 +15,7 @@ function harness(overrides: Partial<StartupDeps> = {}) {
   const { crash, captured } = recordingCrash();
   const deps: StartupDeps = {
     platform,
-    buildConfiguration: () => buildConfiguration(readSettings({})),
+    makeConfiguration: () => defaultConfiguration(readSettings({})),
     createCrashReporting: () => crash,
     usage,
     adSetup: () => Promise.resolve(),
@@ -149,7 +150,7 @@ describe('runStartup with the telemetry services', () => {
     const pushed: string[] = [];
     const deps: StartupDeps = {
       platform,
-      buildConfiguration: () => buildConfiguration(readSettings({})),
+      makeConfiguration: () => defaultConfiguration(readSettings({})),
       ...telemetry,
       adSetup: async ({ config, navigation, createAnalyticsClient }) => {
         createAnalyticsClient(config.analyticsServer, {

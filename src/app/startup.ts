@@ -23,7 +23,7 @@ export interface StartedServices extends AppServices {
 
 export interface StartupDeps {
   readonly platform: Platform;
-  readonly buildConfiguration: () => AppConfiguration;
+  readonly makeConfiguration: () => AppConfiguration;
   readonly createCrashReporting: (platform: Platform) => CrashReporting;
   readonly usage: UsageAnalytics;
   readonly adSetup: AdSetup;
@@ -50,7 +50,7 @@ export async function runStartup(deps: StartupDeps): Promise<StartedServices> {
     platform.log.log(`Preferences could not be loaded: ${String(error)}`);
   });
 
-  const config = deps.buildConfiguration();
+  const config = deps.makeConfiguration();
   trace('configuration');
 
   platform.log.setDebugHook(() => undefined);

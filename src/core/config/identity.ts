@@ -1,4 +1,13 @@
-// The app's name and package identifier, shared by the configuration and the phone shell's
-// project settings (capacitor.config.ts), so the two can never name different apps.
-export const APP_NAME = 'Chortlewave HD';
-export const PACKAGE_NAME = 'com.brightquill.chortlewave.giggles';
+// The app's name, package identifier and version for the phone shell (capacitor.config.ts), read
+// from the configuration file of the app being built (`APP=apps/<name>`), so the shell and the
+// configuration can never name different apps. Node only: the web app reads its configuration
+// from the build.
+import { appDocumentOrExit } from '../../../tools/app/plugin';
+import { appFolder } from '../../../tools/app/selection';
+
+const document = appDocumentOrExit(appFolder());
+
+export const APP_NAME = document.appName;
+export const PACKAGE_NAME = document.packageName;
+export const APP_VERSION = document.appVersion;
+export const VERSION_CODE = document.versionCode;

@@ -3,7 +3,7 @@ import type { GamificationEnv, GamificationSettingName } from '../gamification/s
 
 // Each setting by name: handing over `import.meta.env` itself would inline every VITE_ variable
 // of the build environment, related or not, into the public bundle.
-export const BUILD_SETTINGS = {
+export const ENV_SETTINGS = {
   VITE_INTERSTITIAL_AD_UNIT_ID: import.meta.env.VITE_INTERSTITIAL_AD_UNIT_ID as string | undefined,
   VITE_BANNER_AD_UNIT_ID: import.meta.env.VITE_BANNER_AD_UNIT_ID as string | undefined,
   VITE_AD_SDK_KEY: import.meta.env.VITE_AD_SDK_KEY as string | undefined,
@@ -25,7 +25,7 @@ export const BUILD_SETTINGS = {
     string | undefined,
 } satisfies Record<SettingName, string | undefined> & Env;
 
-export const GAMIFICATION_BUILD_SETTINGS = {
+export const GAMIFICATION_ENV_SETTINGS = {
   VITE_GAMIFICATION_SERVER_URL: import.meta.env.VITE_GAMIFICATION_SERVER_URL as string | undefined,
   VITE_GAMIFICATION_PLACEHOLDER_PAGE_URL: import.meta.env.VITE_GAMIFICATION_PLACEHOLDER_PAGE_URL as
     string | undefined,
