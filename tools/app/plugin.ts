@@ -100,8 +100,11 @@ export function appPlugin(folder: string, document = appDocumentOrExit(folder)):
       order: 'pre',
       handler() {
         for (const name of readdirSync(folder)) {
-          if (name === DOCUMENT_FILE) continue;
-          cpSync(join(folder, name), join(outDir, name), { recursive: true });
+          // The output may sit inside the folder (a copy of a sample built in place).
+          const source = join(folder, name);
+          if (name === DOCUMENT_FILE || outDir === source || outDir.startsWith(source + sep))
+            continue;
+          cpSync(source, join(outDir, name), { recursive: true });
         }
       },
     },
