@@ -35,7 +35,8 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'chortlewave-hd', testIgnore: 'apps/**' },
+    // The sample apps' journeys run only in their own projects.
+    { name: 'chortlewave-hd', testIgnore: /e2e\/apps\// },
     ...SAMPLE_PORTS.map((app) => ({
       name: app.name,
       testMatch: `apps/${app.name}.spec.ts`,
