@@ -92,6 +92,22 @@ export function appPlugin(folder: string, document = appDocumentOrExit(folder)):
           'Content-Type',
           TYPES[extname(target).toLowerCase()] ?? 'application/octet-stream',
         );
+        res.setHeader('Accept-Ranges', 'bytes');
+        const size = statSync(target).size;
+        const range = byteRange(req.headers.range, size);
+        if (range === 'unsatisfiable') {
+          res.statusCode = 416;
+          res.setHeader('Content-Range', `bytes */${size}`);
+          return res.end();
+        }
+        // Audio elements seek by byte ranges, as they do against the built app's server.
+        if (range) {
+          res.statusCode = 206;
+          res.setHeader('Content-Range', `bytes ${range.start}-${range.end}/${size}`);
+          res.setHeader('Content-Length', String(range.end - range.start + 1));
+          return createReadStream(target, range).pipe(res);
+        }
+        res.setHeader('Content-Length', String(size));
         createReadStream(target).pipe(res);
       });
     },
@@ -109,6 +125,19 @@ export function appPlugin(folder: string, document = appDocumentOrExit(folder)):
       },
     },
   };
+}
+
+/** The one byte range of a `Range` header ("bytes=0-", "bytes=100-199", "bytes=-500"). */
+export function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | 'unsatisfiable' | undefined {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header?.trim() ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  const [first, last] = [match[1] ?? '', match[2] ?? ''];
+  const start = first === '' ? Math.max(0, size - Number(last)) : Number(first);
+  const end = first === '' || last === '' ? size - 1 : Math.min(Number(last), size - 1);
+  return start > end || start >= size ? 'unsatisfiable' : { start, end };
 }
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
