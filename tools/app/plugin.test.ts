@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { byteRange } from './plugin';
+import { appDocumentOrExit, bootLook, byteRange } from './plugin';
 
 describe('byte ranges of packaged files on the dev server', () => {
   it.each<[string | undefined, ReturnType<typeof byteRange>]>([
@@ -15,5 +15,18 @@ describe('byte ranges of packaged files on the dev server', () => {
     ['items=0-1', undefined],
   ])('%s of 1000 bytes', (header, expected) => {
     expect(byteRange(header, 1000)).toEqual(expected);
+  });
+});
+
+describe('the page before the app has started', () => {
+  it.each<[string, string, { color: string; picture?: string }]>([
+    [
+      'the default app: the splash header colour and picture',
+      'apps/chortlewave-hd',
+      { color: '#17122a', picture: 'downloaded_assets/file_1633948089388.png' },
+    ],
+    ['the sample: its splash colour, no picture', 'apps/tinkle-tones', { color: '#004d40' }],
+  ])('shows %s', (_, folder, look) => {
+    expect(bootLook(appDocumentOrExit(folder))).toEqual(look);
   });
 });
