@@ -1,4 +1,4 @@
-import { APP_NAME, PACKAGE_NAME } from './src/core/config/identity';
+import { APP_NAME, PACKAGE_NAME } from './tools/app/identity.ts';
 
 // The phone shell around the web build. The Capacitor CLI needs Node 22 and runs through npx
 // (README, "Phone shell"), so it is not a dependency; the fields below are the CLI's own names.

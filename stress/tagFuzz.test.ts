@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { TRACKS } from '../src/core/config/defaultApp';
+import { TRACKS } from '../src/core/config/defaultApp.testing';
 import { createTagReader } from '../src/player/cover/tagReader';
 import { createRandom, reportFigure, runSize } from './support/random';
 import { mutateTag, TAG_MUTATIONS, type TagMutation } from './support/mutateTag';

@@ -29,6 +29,7 @@ const buildSampleApps = () => run('build sample apps', 'node', ['tools/buildSamp
 
 step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
 step('format', 'npx', ['prettier', '--check', '.']);
+step('types (browser)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']);
 step('types', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 
 const unitJson = join(out, 'unit.json');

@@ -3,14 +3,14 @@
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../../src/app/AppRoot';
 import { readSettings } from '../../src/core/config';
-import { defaultConfiguration, SOUND_BOARD_PATH } from '../../src/core/config/defaultApp';
+import { defaultConfiguration, SOUND_BOARD_PATH } from '../../src/core/config/defaultApp.testing';
 import { runStartup } from '../../src/app/startup';
 import { SearchModel } from '../../src/navigation/search/searchModel';
 import { searchableActivities } from '../../src/navigation/search/searchableActivities';
 import { createWebPlatform } from '../../src/platform/web';
 import { createLogCrashReporting } from '../../src/telemetry/crashReporting';
 import { noFirebase } from '../../src/telemetry/firebase';
-import { recordingAnalyticsClients } from '../../src/app/testing/fakeTelemetry';
+import { recordingAnalyticsClients } from '../../src/app/fakeTelemetry.testing';
 import { generatedConfiguration } from './generate';
 
 const params = new URLSearchParams(location.search);

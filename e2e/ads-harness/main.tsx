@@ -7,7 +7,7 @@ import { runStartup } from '../../src/app/startup';
 import { wireAds } from '../../src/app/ads';
 import { wireTelemetry } from '../../src/app/telemetry';
 import { readSettings } from '../../src/core/config';
-import { defaultConfiguration } from '../../src/core/config/defaultApp';
+import { defaultConfiguration } from '../../src/core/config/defaultApp.testing';
 import { DEFAULT_EMULATED_ADS } from '../../src/platform/ads/settings';
 import { createWebAds } from '../../src/platform/ads/web';
 import { createWebDevice } from '../../src/platform/device/web';

@@ -3,12 +3,12 @@
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../../src/app/AppRoot';
 import { readSettings } from '../../src/core/config';
-import { defaultConfiguration } from '../../src/core/config/defaultApp';
+import { defaultConfiguration } from '../../src/core/config/defaultApp.testing';
 import { runStartup } from '../../src/app/startup';
 import { createWebPlatform } from '../../src/platform/web';
 import { createLogCrashReporting } from '../../src/telemetry/crashReporting';
 import { noFirebase } from '../../src/telemetry/firebase';
-import { recordingAnalyticsClients } from '../../src/app/testing/fakeTelemetry';
+import { recordingAnalyticsClients } from '../../src/app/fakeTelemetry.testing';
 
 export interface HarnessRecord {
   readonly events: { name: string; parameters: Readonly<Record<string, string>> }[];

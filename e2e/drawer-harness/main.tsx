@@ -4,13 +4,13 @@
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../../src/app/AppRoot';
 import { readSettings, type ActivityEntry, type AppConfiguration } from '../../src/core/config';
-import { defaultConfiguration, SOUND_BOARD_PATH } from '../../src/core/config/defaultApp';
+import { defaultConfiguration, SOUND_BOARD_PATH } from '../../src/core/config/defaultApp.testing';
 import { runStartup } from '../../src/app/startup';
 import { createWebPlatform } from '../../src/platform/web';
 import { createLogCrashReporting } from '../../src/telemetry/crashReporting';
 import { noFirebase } from '../../src/telemetry/firebase';
 import { generatedConfiguration } from '../../bench/search/generate';
-import { recordingAnalyticsClients } from '../../src/app/testing/fakeTelemetry';
+import { recordingAnalyticsClients } from '../../src/app/fakeTelemetry.testing';
 
 export interface DrawerHarnessRecord {
   readonly asked: string[];

@@ -6,7 +6,7 @@ import { AppRoot, type RootValues } from '../../src/app/AppRoot';
 import { runStartup } from '../../src/app/startup';
 import { wireTelemetry } from '../../src/app/telemetry';
 import { readSettings } from '../../src/core/config';
-import { defaultConfiguration } from '../../src/core/config/defaultApp';
+import { defaultConfiguration } from '../../src/core/config/defaultApp.testing';
 import { readGamificationSettings } from '../../src/gamification/settings';
 import { createWebPlatform } from '../../src/platform/web';
 import { createLogCrashReporting } from '../../src/telemetry/crashReporting';

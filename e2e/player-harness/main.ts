@@ -1,6 +1,6 @@
 // A bare page around one PlayerController on the real web platform, for browser tests.
 import { type TrackConfig } from '../../src/core/config';
-import { AUDIO_PLAYER_PATH, TRACKS } from '../../src/core/config/defaultApp';
+import { AUDIO_PLAYER_PATH, TRACKS } from '../../src/core/config/defaultApp.testing';
 import { HandlerHolder } from '../../src/player/handlerHolder';
 import type { AudioPlayerHandler } from '../../src/player/handler/audioPlayerHandler';
 import { NowPlayingTracker } from '../../src/player/nowPlaying';

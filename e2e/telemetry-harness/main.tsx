@@ -6,7 +6,7 @@ import { AppRoot } from '../../src/app/AppRoot';
 import { runStartup } from '../../src/app/startup';
 import { wireTelemetry } from '../../src/app/telemetry';
 import { readSettings, type Env } from '../../src/core/config';
-import { defaultConfiguration } from '../../src/core/config/defaultApp';
+import { defaultConfiguration } from '../../src/core/config/defaultApp.testing';
 import { createWebPlatform } from '../../src/platform/web';
 import { APP_ID, SIGNING_KEY } from './constants';
 

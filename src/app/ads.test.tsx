@@ -5,14 +5,14 @@ import {
   AUDIO_PLAYER_PATH,
   SOUND_BOARD_PATH,
   defaultConfiguration,
-} from '../core/config/defaultApp';
+} from '../core/config/defaultApp.testing';
 import type { AdsAnalyticsClient } from '../ads/analytics';
-import { fakeAdInfo } from '../platform/ads/fake';
-import { createFakePlatform } from '../platform/fake';
+import { fakeAdInfo } from '../platform/ads/fake.testing';
+import { createFakePlatform } from '../platform/fake.testing';
 import { AppRoot } from './AppRoot';
 import { runStartup } from './startup';
-import { configWith, createTestServices } from './testing/testApp';
-import { recordingAnalyticsClients, recordingCrash, recordingUsage } from './testing/fakeTelemetry';
+import { configWith, createTestServices } from './testApp.testing';
+import { recordingAnalyticsClients, recordingCrash, recordingUsage } from './fakeTelemetry.testing';
 import { wireAds } from './ads';
 import { wireTelemetry } from './telemetry';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readSettings, type Activity } from '../core/config';
-import { defaultConfiguration } from '../core/config/defaultApp';
+import { defaultConfiguration } from '../core/config/defaultApp.testing';
 import { NavigationService, type NavigationListener } from './navigationService';
 import { UnknownRouteError } from './navigator';
 

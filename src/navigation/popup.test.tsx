@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../core/config';
-import { defaultConfiguration } from '../core/config/defaultApp';
+import { defaultConfiguration } from '../core/config/defaultApp.testing';
 import { cssColor } from '../core/theme/color';
 import { resolveTheme } from '../core/theme/derive';
 import { ThemeDataContext, useThemeData } from '../ui/themeData';

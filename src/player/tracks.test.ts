@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { AudioSourceType } from '../core/config';
-import { TRACKS } from '../core/config/defaultApp';
+import { TRACKS } from '../core/config/defaultApp.testing';
 import { HttpClientError, loadFailureInfo, SocketError } from './loadErrors';
 import { buildPlaylist, mediaItemOf } from './tracks';
 

@@ -2,8 +2,8 @@
 import { deleteApp, getApps, initializeApp } from 'firebase/app';
 import { afterEach, describe, expect, it } from 'vitest';
 import { readSettings } from '../core/config';
-import { defaultConfiguration } from '../core/config/defaultApp';
-import { createFakePreferences } from '../platform/preferences/fake';
+import { defaultConfiguration } from '../core/config/defaultApp.testing';
+import { createFakePreferences } from '../platform/preferences/fake.testing';
 import {
   AnalyticsNavigationListener,
   FIREBASE_ANALYTICS_ENABLED,

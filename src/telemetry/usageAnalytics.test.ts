@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readSettings } from '../core/config';
-import { defaultConfiguration } from '../core/config/defaultApp';
-import { createFakeUsageAnalytics } from '../platform/usageAnalytics/fake';
+import { defaultConfiguration } from '../core/config/defaultApp.testing';
+import { createFakeUsageAnalytics } from '../platform/usageAnalytics/fake.testing';
 import { appLaunchParameters, createUsageAnalytics } from './usageAnalytics';
 
 const config = defaultConfiguration(

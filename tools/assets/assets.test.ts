@@ -11,7 +11,7 @@ import {
   SOUND_BOARD_PATH,
   TRACKS,
   defaultConfiguration,
-} from '../../src/core/config/defaultApp';
+} from '../../src/core/config/defaultApp.testing';
 import { cover } from './lib/art.mjs';
 import { FIXED_ASSETS, configuredAssetPaths } from './packaged';
 import plan from './tracks.json';

@@ -34,7 +34,7 @@ const wants = (part) => !only || only.includes(part);
 
 const load = async (file) => (await runnerImport(join(root, file))).module;
 const configModule = await load('src/core/config/index.ts');
-const defaultApp = await load('src/core/config/defaultApp.ts');
+const defaultApp = await load('src/core/config/defaultApp.testing.ts');
 const { FIXED_ASSETS, configuredAssetPaths } = await load('tools/assets/packaged.ts');
 const settings = configModule.readSettings({});
 const config = defaultApp.defaultConfiguration(settings);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { findEntry, readSettings } from '.';
-import { defaultConfiguration, SOUND_BOARD_PATH } from './defaultApp';
+import { defaultConfiguration, SOUND_BOARD_PATH } from './defaultApp.testing';
 
 function read(env: Parameters<typeof readSettings>[0]) {
   const lines: string[] = [];

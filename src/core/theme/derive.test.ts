@@ -7,7 +7,7 @@ import {
   PALETTE,
   SOUND_BOARD_THEME,
   SPLASH_THEME,
-} from '../config/defaultApp';
+} from '../config/defaultApp.testing';
 import {
   TEXT_STYLE_NAMES,
   deriveActivityTheme,

@@ -6,8 +6,8 @@ import {
   CUSTOM_PAGE_PATH,
   SOUND_BOARD_PATH,
   SPLASH_PATH,
-} from '../../core/config/defaultApp';
-import { configWith, renderApp } from '../../app/testing/testApp';
+} from '../../core/config/defaultApp.testing';
+import { configWith, renderApp } from '../../app/testApp.testing';
 
 describe('activity frame', () => {
   it.each([

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { readSettings, type Activity } from '../../core/config';
-import { defaultConfiguration } from '../../core/config/defaultApp';
+import { defaultConfiguration } from '../../core/config/defaultApp.testing';
 import { NowPlayingTracker } from '../../player/nowPlaying';
-import { createFakeOrientation } from '../../platform/orientation/fake';
+import { createFakeOrientation } from '../../platform/orientation/fake.testing';
 import { Navigator, type RouteSpec } from '../navigator';
 import { ActivityRouteObserver } from './activityRouteObserver';
 import { OrientationObserver } from './orientationObserver';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { readSettings, type Activity } from '../../core/config';
-import { defaultConfiguration } from '../../core/config/defaultApp';
+import { defaultConfiguration } from '../../core/config/defaultApp.testing';
 import { resolveTheme } from '../../core/theme/derive';
-import { createFakeStatusBar } from '../../platform/statusBar/fake';
+import { createFakeStatusBar } from '../../platform/statusBar/fake.testing';
 import { unavailable } from '../../platform/unavailable';
 import { Navigator } from '../navigator';
 import { isDarkColor, overlayStyleOf, SystemOverlayObserver } from './systemOverlayObserver';

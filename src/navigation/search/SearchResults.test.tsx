@@ -6,10 +6,10 @@ import {
   AUDIO_PLAYER_PATH,
   CUSTOM_PAGE_PATH,
   SOUND_BOARD_PATH,
-} from '../../core/config/defaultApp';
+} from '../../core/config/defaultApp.testing';
 import { resolveTheme } from '../../core/theme/derive';
 import { ThemeDataContext } from '../../ui/themeData';
-import { baseConfig, configWith, createTestServices, renderApp } from '../../app/testing/testApp';
+import { baseConfig, configWith, createTestServices, renderApp } from '../../app/testApp.testing';
 import { Navigator } from '../navigator';
 import { NavigatorView } from '../NavigatorView';
 import SearchResults from './SearchResults';

@@ -4,7 +4,7 @@ import {
   AUDIO_PLAYER_PATH,
   defaultConfiguration,
   CUSTOM_PAGE_PATH,
-} from '../../core/config/defaultApp';
+} from '../../core/config/defaultApp.testing';
 import { SearchModel, type Matcher, type SearchState } from './searchModel';
 import { searchableActivities } from './searchableActivities';
 import { matchActivities } from './tagMatcher';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { readSettings, type Activity } from '../../core/config';
-import { defaultConfiguration } from '../../core/config/defaultApp';
+import { defaultConfiguration } from '../../core/config/defaultApp.testing';
 import { SearchModel } from './searchModel';
 import { slicedTagMatcher } from './slicedMatcher';
 import { CHUNK_KEYS, matchActivities } from './tagMatcher';

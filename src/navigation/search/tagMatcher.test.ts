@@ -1,7 +1,7 @@
 import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
 import { readSettings, type Activity } from '../../core/config';
-import { defaultConfiguration } from '../../core/config/defaultApp';
+import { defaultConfiguration } from '../../core/config/defaultApp.testing';
 import { CHUNK_KEYS, TAG_MATCH_OPTIONS, TagSearch, TagIndex } from './tagMatcher';
 
 function random(seed: number) {

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { TRACKS } from '../../core/config/defaultApp';
+import { TRACKS } from '../../core/config/defaultApp.testing';
 import { createTagReader } from './tagReader';
 
 const reader = createTagReader();

@@ -2,9 +2,9 @@
 import * as Sentry from '@sentry/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { readSettings, type AppConfiguration } from '../../core/config';
-import { defaultConfiguration } from '../../core/config/defaultApp';
-import { createFakePlatform } from '../../platform/fake';
-import { startLoopbackSentry, type LoopbackSentry } from './loopbackSentry';
+import { defaultConfiguration } from '../../core/config/defaultApp.testing';
+import { createFakePlatform } from '../../platform/fake.testing';
+import { startLoopbackSentry, type LoopbackSentry } from '../../../tools/loopbackSentry.testing';
 import { NO_DSN_LINE, createSentryCrashReporting } from './sentryCrashReporting';
 
 let sentry: LoopbackSentry;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { defaultDocument, SOUND_BOARD_PATH } from '../defaultApp';
+import { defaultDocument, SOUND_BOARD_PATH } from '../defaultApp.testing';
 import { findEntry } from '../lookup';
 import { readSettings, type Env } from '../settings';
 import type { LinkCardButton } from '../types';

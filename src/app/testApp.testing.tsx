@@ -1,12 +1,12 @@
 // Test helper: the real app root over fakes, with what the app sent and reported recorded.
 import { render } from '@testing-library/react';
-import { AppRoot } from '../AppRoot';
-import { readSettings, type Activity, type AppConfiguration } from '../../core/config';
-import { defaultConfiguration } from '../../core/config/defaultApp';
-import { NavigationService, type NavigationListener } from '../../navigation/navigationService';
-import { createFakePlatform } from '../../platform/fake';
-import type { StartedServices } from '../startup';
-import { recordingCrash, recordingUsage } from './fakeTelemetry';
+import { AppRoot } from './AppRoot';
+import { readSettings, type Activity, type AppConfiguration } from '../core/config';
+import { defaultConfiguration } from '../core/config/defaultApp.testing';
+import { NavigationService, type NavigationListener } from '../navigation/navigationService';
+import { createFakePlatform } from '../platform/fake.testing';
+import type { StartedServices } from './startup';
+import { recordingCrash, recordingUsage } from './fakeTelemetry.testing';
 
 export const baseConfig = (): AppConfiguration => defaultConfiguration(readSettings({}));
 

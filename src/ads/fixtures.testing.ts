@@ -1,6 +1,6 @@
 // Test fixtures shared by the ads tests: this build's activities and a recording usage sender.
 import { findEntry, readSettings, type Activity, type AppConfiguration } from '../core/config';
-import { AUDIO_PLAYER_PATH, defaultConfiguration } from '../core/config/defaultApp';
+import { AUDIO_PLAYER_PATH, defaultConfiguration } from '../core/config/defaultApp.testing';
 import type { UsageEventParameters, UsageEvents } from '../core/reporting';
 import type { AdsAnalyticsClient, InterstitialServerSettings } from './analytics';
 
