@@ -1,4 +1,4 @@
-// The app started on the SoundBoard over this build's configuration plus `?n=` generated
+// The app started on the SoundBoard over the default app's configuration plus `?n=` generated
 // activities; `window.searchBench` times the search itself, without the screen.
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '../../src/app/AppRoot';
