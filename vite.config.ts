@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { applyStandInDefaults, builderServerStandIn } from './tools/builderStandIn.mjs';
 import { REACT_RUNTIME } from './tools/reactRuntime.mjs';
 import { securityHeadersPlugin } from './tools/securityHeaders.mjs';
+import { appHeadPlugin } from './tools/appHead.mjs';
 import { dropDsnSecret } from './tools/dsnSecret.mjs';
 import { appDocumentOrExit, appPlugin, bootLook } from './tools/app/plugin.ts';
 import { appFolder } from './tools/app/selection.ts';
@@ -50,6 +51,8 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      // Before the app plugin, which fills the head's app values in (the search benchmark's page).
+      appHeadPlugin(),
       securityHeadersPlugin(),
       builderServerStandIn(),
       appPlugin(folder, document),

@@ -2,7 +2,7 @@
 import { findEntry, readSettings, type Activity, type AppConfiguration } from '../core/config';
 import { AUDIO_PLAYER_PATH, defaultConfiguration } from '../core/config/defaultApp.testing';
 import type { UsageEventParameters, UsageEvents } from '../core/reporting';
-import type { AdsAnalyticsClient, InterstitialServerSettings } from './analytics';
+import type { AdsAnalyticsClient } from './analytics';
 
 export const testConfig = (): AppConfiguration =>
   defaultConfiguration(
@@ -31,18 +31,10 @@ export function recordingUsage() {
 }
 
 /** An analytics client that sends nothing and always allows ads. */
-export function offlineAnalyticsClient(
-  interstitials: InterstitialServerSettings,
-): AdsAnalyticsClient {
+export function offlineAnalyticsClient(): AdsAnalyticsClient {
   return {
     isEnabled: true,
     interstitialDelayMs: undefined,
-    get suppressedPaths() {
-      return interstitials.suppressedPaths;
-    },
-    setSuppressedPaths: (paths) => {
-      interstitials.suppressedPaths = [...paths];
-    },
     reportImpression: () => Promise.resolve(),
   };
 }

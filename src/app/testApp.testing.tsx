@@ -3,6 +3,7 @@ import { render } from '@testing-library/react';
 import { AppRoot } from './AppRoot';
 import { readSettings, type Activity, type AppConfiguration } from '../core/config';
 import { defaultConfiguration } from '../core/config/defaultApp.testing';
+import { createInterstitialPolicy } from '../core/interstitialPolicy';
 import { NavigationService, type NavigationListener } from '../navigation/navigationService';
 import { createFakePlatform } from '../platform/fake.testing';
 import type { StartedServices } from './startup';
@@ -49,7 +50,7 @@ export function createTestServices(config: AppConfiguration = baseConfig()) {
     crash,
     usage,
     locale: { locales: ['en-US'], direction: 'ltr' },
-    analyticsClient: () => undefined,
+    interstitialPolicy: createInterstitialPolicy(),
   };
   return { services, platform, events, captured, asked };
 }
