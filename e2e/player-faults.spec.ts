@@ -292,7 +292,7 @@ test('opening the sleep timer sheet moves nothing behind it', async ({ page }) =
 });
 
 test('a cover tag followed by a megabyte of noise does not freeze the screen', async ({ page }) => {
-  const real = readFileSync(`public/${DIR}/${FILES[0]}`);
+  const real = readFileSync(`apps/chortlewave-hd/${DIR}/${FILES[0]}`);
   const size =
     ((real[6]! & 0x7f) << 21) |
     ((real[7]! & 0x7f) << 14) |

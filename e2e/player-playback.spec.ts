@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { parseFile } from 'music-metadata';
 import { startHarnessServer, type HarnessServer } from './player-harness/server';
 
 test.describe.configure({ mode: 'serial' });
@@ -68,7 +69,10 @@ test('plays a packaged track, shows it in the media session, and moves to the ne
     const bitmap = await createImageBitmap(blob);
     return { bytes: blob.size, width: bitmap.width };
   }, src);
-  expect(picture.bytes).toBe(20185);
+  // Exactly the picture the file's tag carries.
+  const tagged = (await parseFile(`apps/chortlewave-hd/${TRACK_1}`)).common.picture?.[0];
+  expect(picture.bytes).toBe(tagged?.data.length);
+  expect(picture.bytes).toBeGreaterThan(1000);
   expect(picture.width).toBeGreaterThan(0);
 
   // Once the engine knows the duration, the notification gets a position state.

@@ -22,7 +22,7 @@ const BOUND_MS = 20_000;
 const WATCH_MS = 5000;
 
 const half = (n: number) => {
-  const bytes = readFileSync(`public/${DIR}/${FILES[n - 1]}`);
+  const bytes = readFileSync(`apps/chortlewave-hd/${DIR}/${FILES[n - 1]}`);
   return bytes.subarray(0, bytes.length >> 1);
 };
 
