@@ -4,6 +4,8 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { applyStandInDefaults, builderServerStandIn } from './tools/builderStandIn.mjs';
 import { REACT_RUNTIME } from './tools/reactRuntime.mjs';
 import { securityHeadersPlugin } from './tools/securityHeaders.mjs';
+import { packagedPagesPlugin } from './tools/packagedPages.mjs';
+import { pageBridgeScript } from './src/platform/webview/bridgeMessages';
 import { dropDsnSecret } from './tools/dsnSecret.mjs';
 
 // The offline cache: the built app and every packaged file, precached by the service worker
@@ -40,7 +42,13 @@ const offline = VitePWA({
 });
 
 const config = {
-  plugins: [react(), securityHeadersPlugin(), builderServerStandIn(), offline],
+  plugins: [
+    react(),
+    securityHeadersPlugin(),
+    packagedPagesPlugin({ bridgeScript: pageBridgeScript() }),
+    builderServerStandIn(),
+    offline,
+  ],
   resolve: { alias: REACT_RUNTIME },
   base: './',
   // No fallback page: a missing packaged file must answer 404, as it does on the phone.
@@ -51,8 +59,9 @@ const config = {
     target: 'es2022',
     sourcemap: false,
   },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
+  // No cross-origin reads of the app's files by any other page, loopback ones included.
+  server: { host: '127.0.0.1', cors: false },
+  preview: { host: '127.0.0.1', cors: false },
 } satisfies UserConfig;
 
 export default defineConfig(({ mode }) => {

@@ -4,6 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type Plugin } from 'vite';
 import { REACT_RUNTIME } from '../../tools/reactRuntime.mjs';
+import { packagedPagesPlugin } from '../../tools/packagedPages.mjs';
+import { pageBridgeScript } from '../../src/platform/webview/bridgeMessages';
 
 export interface HarnessServer {
   readonly url: string;
@@ -58,7 +60,11 @@ export async function startHarnessServer(options: HarnessOptions): Promise<Harne
     appType: 'mpa',
     // The same UI runtime as the built app.
     resolve: { alias: REACT_RUNTIME },
-    plugins: [...(options.plugins ?? [])],
+    // Packaged pages carry their policy and link bridge, as in the built app.
+    plugins: [
+      packagedPagesPlugin({ bridgeScript: pageBridgeScript() }),
+      ...(options.plugins ?? []),
+    ],
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     optimizeDeps: {
       entries: [`e2e/${options.folder}/${options.entry}`],
