@@ -88,8 +88,13 @@ interface StandIn {
   emit(pluginId: string, eventName: string, data: object): number;
 }
 
-/** The phone's side: records every call and answers it as the plugins on a phone do. */
+/**
+ * The phone's side: records every call and answers it as the plugins on a phone do. The phone
+ * gives the bridge and its scripts only to documents of the app's own origin (its allowed
+ * origin rules), so a frame of no origin gets none of them.
+ */
 function standIn({ answers, packageName }: { answers: BridgeAnswers; packageName: string }) {
+  if (window.origin !== location.origin) return;
   type Call = BridgeCall;
   const calls: Call[] = [];
   const listeners: Call[] = [];
@@ -186,6 +191,11 @@ function standIn({ answers, packageName }: { answers: BridgeAnswers; packageName
 
   const bridge: { postMessage(json: string): void; onmessage?: (e: { data: string }) => void } = {
     postMessage(json) {
+      // As the phone's message listener: plugins run for the main frame only.
+      if (window !== window.top) {
+        console.warn('Plugin execution is allowed in Main Frame only');
+        return;
+      }
       const call = JSON.parse(json) as Call & { type?: string };
       if (call.type || call.pluginId === 'Console') return;
       calls.push(call);
@@ -271,10 +281,11 @@ export async function installAndroidBridge(page: Page, answers: BridgeAnswers = 
     join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
     'utf8',
   );
+  const ownOrigin = 'window.origin === location.origin';
   await page.addInitScript(standIn, { answers, packageName: PACKAGE_NAME });
-  await page.addInitScript({ content: bridgeJs });
+  await page.addInitScript({ content: `(function () { if (!(${ownOrigin})) return;\n${bridgeJs}\n})();` });
   await page.addInitScript({
-    content: `window.Capacitor.PluginHeaders = ${JSON.stringify(pluginHeaders())};`,
+    content: `if (${ownOrigin}) window.Capacitor.PluginHeaders = ${JSON.stringify(pluginHeaders())};`,
   });
 }
 
