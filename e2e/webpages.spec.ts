@@ -288,3 +288,26 @@ test.describe('on a touch screen', () => {
     await expect(frameDoc(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
   });
 });
+
+test('a link to the page itself replaces its entry: the first back leaves the page', async ({
+  page,
+}) => {
+  await openPrivacyPage(page);
+  const frame = (await pageFrame(page))!;
+  for (const href of ['', 'index.html', './index.html']) {
+    await frame.evaluate((h) => {
+      document.getElementById('self')?.remove();
+      const a = document.createElement('a');
+      a.id = 'self';
+      a.textContent = 'self';
+      a.setAttribute('href', h);
+      document.body.prepend(a);
+    }, href);
+    await frameDoc(page).locator('#self').click();
+    await expect(frameDoc(page).locator('#self')).toHaveCount(0);
+    await expect(frameDoc(page).getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
+  }
+  expect(await frameUrl(page)).toBe(`${FOLDER}/index.html`);
+  await back(page);
+  await expect.poll(() => routes(page)).toHaveLength(2);
+});
