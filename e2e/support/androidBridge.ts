@@ -283,7 +283,9 @@ export async function installAndroidBridge(page: Page, answers: BridgeAnswers = 
   );
   const ownOrigin = 'window.origin === location.origin';
   await page.addInitScript(standIn, { answers, packageName: PACKAGE_NAME });
-  await page.addInitScript({ content: `(function () { if (!(${ownOrigin})) return;\n${bridgeJs}\n})();` });
+  await page.addInitScript({
+    content: `(function () { if (!(${ownOrigin})) return;\n${bridgeJs}\n})();`,
+  });
   await page.addInitScript({
     content: `if (${ownOrigin}) window.Capacitor.PluginHeaders = ${JSON.stringify(pluginHeaders())};`,
   });

@@ -41,7 +41,7 @@ describe('native URL launcher', () => {
   });
 
   it.each(['https://a.example/', 'market://details?id=a', 'tel:+4912345'])(
-    'hands %s to the system only soon after the user\'s input',
+    "hands %s to the system only soon after the user's input",
     async (url) => {
       const { facility, asked } = launcher(true, true, false);
       expect(await facility.canOpen(url)).toBe(false);

@@ -45,7 +45,7 @@ describe('web URL launcher', () => {
     [{ userActivation: { isActive: true } }, true],
     [{ userActivation: { isActive: false } }, false],
     [{}, true],
-  ])('with the browser\'s activation %j it opens: %s', async (nav, opens) => {
+  ])("with the browser's activation %j it opens: %s", async (nav, opens) => {
     const open = vi.fn();
     const facility = createWebUrlLauncher({ open }, createRecentInput(nav));
     expect(await facility.canOpen('https://example.com/x')).toBe(opens);
