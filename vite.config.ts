@@ -7,6 +7,7 @@ import { securityHeadersPlugin } from './tools/securityHeaders.mjs';
 import { packagedPagesPlugin } from './tools/packagedPages.mjs';
 import { pageBridgeScript } from './src/platform/webview/bridgeMessages';
 import { dropDsnSecret } from './tools/dsnSecret.mjs';
+import { withIntegrity } from './tools/offlineIntegrity.mjs';
 
 // The offline cache: the built app and every packaged file, precached by the service worker
 // (registered by the web platform in the built app only); the manifest makes it installable.
@@ -38,6 +39,8 @@ const offline = VitePWA({
     globPatterns: ['**/*.{html,js,css,woff,woff2,png,jpg,jpeg,svg,mp3,webmanifest}'],
     // The largest packaged picture and the lazily loaded SDK chunks are well below this.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Each entry with the hash of its built file (the packaged pages' heads already written).
+    manifestTransforms: [withIntegrity('dist')],
   },
 });
 
