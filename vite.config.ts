@@ -7,10 +7,11 @@ import { securityHeadersPlugin } from './tools/securityHeaders.mjs';
 import { packagedPagesPlugin } from './tools/packagedPages.mjs';
 import { pageBridgeScript } from './src/platform/webview/bridgeMessages';
 import { dropDsnSecret } from './tools/dsnSecret.mjs';
-import { withIntegrity } from './tools/offlineIntegrity.mjs';
+import { outputFolder, withIntegrity } from './tools/offlineIntegrity.mjs';
 
 // The offline cache: the built app and every packaged file, precached by the service worker
 // (registered by the web platform in the built app only); the manifest makes it installable.
+const output = outputFolder();
 const offline = VitePWA({
   strategies: 'injectManifest',
   srcDir: 'src/platform/offline',
@@ -40,7 +41,7 @@ const offline = VitePWA({
     // The largest packaged picture and the lazily loaded SDK chunks are well below this.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     // Each entry with the hash of its built file (the packaged pages' heads already written).
-    manifestTransforms: [withIntegrity('dist')],
+    manifestTransforms: [withIntegrity(output.dir)],
   },
 });
 
@@ -50,6 +51,7 @@ const config = {
     securityHeadersPlugin(),
     packagedPagesPlugin({ bridgeScript: pageBridgeScript() }),
     builderServerStandIn(),
+    output.plugin,
     offline,
   ],
   resolve: { alias: REACT_RUNTIME },

@@ -2,6 +2,8 @@
 // The built index.html carries the app's policy as a meta element too (the phone's web view
 // has no server to send headers); a meta policy cannot say `frame-ancestors`, a header can.
 // The app reaches exactly the servers its settings name.
+import { readFileSync } from 'node:fs';
+import { isAbsolute, join as joinPath } from 'node:path';
 
 const APP_SOURCES = {
   'default-src': ["'self'"],
@@ -115,25 +117,40 @@ const COMMON_HEADERS = {
   'Referrer-Policy': 'no-referrer',
 };
 
-/** The headers of a served path (relative to the base, with its leading "/"). */
-export function securityHeaders(env, pathname) {
+/**
+ * The headers of a served path (relative to the base, with its leading "/"); `appHeader`, the
+ * app's policy as a header, from the settings `env` unless given.
+ */
+export function securityHeaders(env, pathname, appHeader = appPolicy(env, { header: true })) {
   const packaged = PACKAGED_FOLDERS.some((folder) => pathname.startsWith(`/${folder}`));
   return {
     ...COMMON_HEADERS,
-    'Content-Security-Policy': packaged ? PACKAGED_PAGE_POLICY : appPolicy(env, { header: true }),
+    'Content-Security-Policy': packaged ? PACKAGED_PAGE_POLICY : appHeader,
     'X-Frame-Options': packaged ? 'SAMEORIGIN' : 'DENY',
   };
+}
+
+/** The policy a built index.html carries, as a header; undefined when it has none. */
+export function builtAppHeader(html) {
+  const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html);
+  return meta
+    ? `${meta[1].replaceAll('&#39;', "'").replaceAll('&quot;', '"')}; frame-ancestors 'none'`
+    : undefined;
 }
 
 /** Sends the headers from the preview server (`npm start`, the browser tests, the benchmark). */
 export function securityHeadersPlugin() {
   let env = {};
   let base = '/';
+  let outDir = 'dist';
   return {
     name: 'security-headers',
     configResolved(config) {
       env = config.env;
       base = config.base.startsWith('/') ? config.base : '/';
+      outDir = isAbsolute(config.build.outDir)
+        ? config.build.outDir
+        : joinPath(config.root, config.build.outDir);
     },
     transformIndexHtml: {
       order: 'pre',
@@ -150,10 +167,18 @@ export function securityHeadersPlugin() {
       },
     },
     configurePreviewServer(server) {
+      // The build's own settings made its policy; the served header says the same.
+      let built;
+      try {
+        built = builtAppHeader(readFileSync(joinPath(outDir, 'index.html'), 'utf8'));
+      } catch {
+        built = undefined;
+      }
+      const appHeader = built ?? appPolicy(env, { header: true });
       server.middlewares.use((request, response, next) => {
         const pathname = new URL(request.url ?? '/', 'http://app').pathname;
         const inside = pathname.startsWith(base) ? `/${pathname.slice(base.length)}` : pathname;
-        for (const [name, value] of Object.entries(securityHeaders(env, inside)))
+        for (const [name, value] of Object.entries(securityHeaders(env, inside, appHeader)))
           response.setHeader(name, value);
         next();
       });

@@ -3,6 +3,7 @@ import { STAND_IN_DEFAULTS, STAND_IN_PORT } from './builderStandIn.mjs';
 import { injectPageHead } from './packagedPages.mjs';
 import {
   appPolicy,
+  builtAppHeader,
   packagedPagePolicy,
   PACKAGED_PAGE_POLICY,
   securityHeaders,
@@ -126,5 +127,14 @@ describe('the head of a packaged page', () => {
     if (title >= 0) expect(title).toBeGreaterThan(bridge);
     expect(out).not.toContain('</script>")');
     expect(injectPageHead(out, BRIDGE)).toBe(out);
+  });
+});
+
+describe('the served header of a build', () => {
+  it('says what the built page carries, with frame-ancestors', () => {
+    const meta = appPolicy({ VITE_GAMIFICATION_SERVER_URL: 'http://127.0.0.1:5101' });
+    const html = `<meta http-equiv="Content-Security-Policy" content="${meta.replaceAll("'", '&#39;')}">`;
+    expect(builtAppHeader(html)).toBe(`${meta}; frame-ancestors 'none'`);
+    expect(builtAppHeader('<title>no policy</title>')).toBeUndefined();
   });
 });
