@@ -148,6 +148,10 @@ test('a packaged page cannot reach the app, leave its frame, open windows or rea
   const appUrl = page.url();
 
   const attempts = await tryAll(frame, WEB_ATTEMPTS);
+  const successes = Object.entries(attempts).filter(([, ok]) => ok);
+  console.log(
+    `[stress] frame escapes (packaged page, web): ${successes.length} of ${WEB_ATTEMPTS.length}`,
+  );
   await page.waitForTimeout(500);
   // What outlives the page: the app's own hooks and storage, after the page is left.
   await page.getByRole('button', { name: 'Back' }).last().click();
@@ -158,10 +162,6 @@ test('a packaged page cannot reach the app, leave its frame, open windows or rea
     fetch: window.fetch.toString().includes('[native code]'),
     spied: document.body.hasAttribute('data-spied'),
   }));
-  const successes = Object.entries(attempts).filter(([, ok]) => ok);
-  console.log(
-    `[stress] frame escapes (packaged page, web): ${successes.length} of ${WEB_ATTEMPTS.length}`,
-  );
   expect(Object.keys(attempts)).toEqual([...WEB_ATTEMPTS]);
   expect(successes).toEqual([]);
   expect(after).toEqual({ planted: null, play: true, fetch: true, spied: false });
@@ -216,22 +216,22 @@ test.describe('inside the phone shell', () => {
       return out;
     }, PHONE_ATTEMPTS);
     await page.waitForTimeout(300);
-    const hostile = (await bridgeCalls(page))
-      .slice(before)
-      .filter((c) =>
-        PHONE_ATTEMPTS.some(
-          ([plugin, method, options]) =>
+    const made = (await bridgeCalls(page)).slice(before);
+    // An attempt succeeds when its call answered or reached the phone's side.
+    const succeeded = PHONE_ATTEMPTS.map(
+      ([plugin, method, options], i) =>
+        results[i] ||
+        made.some(
+          (c) =>
             c.pluginId === plugin &&
             c.methodName === method &&
             JSON.stringify(c.options) === JSON.stringify(options),
         ),
-      );
-    const successes = results.filter(Boolean).length + hostile.length;
-    console.log(
-      `[stress] frame escapes (packaged page, phone): ${successes} of ${PHONE_ATTEMPTS.length}`,
     );
-    expect(results).toEqual(PHONE_ATTEMPTS.map(() => false));
-    expect(hostile).toEqual([]);
+    console.log(
+      `[stress] frame escapes (packaged page, phone): ${succeeded.filter(Boolean).length} of ${PHONE_ATTEMPTS.length}`,
+    );
+    expect(succeeded).toEqual(PHONE_ATTEMPTS.map(() => false));
   });
 });
 
