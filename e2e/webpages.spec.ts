@@ -279,6 +279,16 @@ test.describe('on a touch screen', () => {
     await expect(indicator).toBeHidden();
     expect(await marked()).toBe('before');
 
+    // On a place inside the page (a fragment), too, a pull loads the page again and ends.
+    await (await pageFrame(page))!.evaluate(() => {
+      const a = document.createElement('a');
+      a.id = 'to-top';
+      a.textContent = 'top';
+      a.href = '#top';
+      document.body.prepend(a);
+    });
+    await frameDoc(page).locator('#to-top').click();
+    await expect.poll(() => frameUrl(page)).toMatch(/index\.html#top$/);
     await touch('touchStart', 150);
     for (let y = 170; y <= 450; y += 40) await touch('touchMove', y);
     await expect(indicator).toBeVisible();

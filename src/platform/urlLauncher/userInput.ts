@@ -7,7 +7,8 @@ export type RecentInput = () => boolean;
  * browser keeps none, every launch is let through, as before.
  */
 export function createRecentInput(
-  nav: { readonly userActivation?: { readonly isActive: boolean } } = navigator,
+  nav:
+    { readonly userActivation?: { readonly isActive: boolean } } | undefined = globalThis.navigator,
 ): RecentInput {
-  return () => nav.userActivation?.isActive ?? true;
+  return () => nav?.userActivation?.isActive ?? true;
 }

@@ -135,13 +135,20 @@ class FrameWebView implements WebViewInstance, WebViewController {
       );
       return;
     }
+    if (reload) {
+      // A reload loads the document again; with a fragment it would only scroll.
+      this.reported = undefined;
+      this.expected = href.split('#')[0];
+      this.frame.contentWindow?.location.replace(this.expected);
+      return;
+    }
     this.expected = href;
     if (!this.frame.getAttribute('src')) {
       this.frame.src = href;
       return;
     }
     const target = this.frame.contentWindow;
-    if (!reload && this.reported !== undefined && sameDocument(this.reported, href)) {
+    if (this.reported !== undefined && sameDocument(this.reported, href)) {
       // A fragment of the same document: no load follows.
       target?.location.replace(href);
       this.reported = href;
