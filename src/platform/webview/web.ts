@@ -138,8 +138,9 @@ class FrameWebView implements WebViewInstance, WebViewController {
     if (reload) {
       // A reload loads the document again; with a fragment it would only scroll.
       this.reported = undefined;
-      this.expected = href.split('#')[0];
-      this.frame.contentWindow?.location.replace(this.expected);
+      const whole = href.split('#')[0] ?? href;
+      this.expected = whole;
+      this.frame.contentWindow?.location.replace(whole);
       return;
     }
     this.expected = href;
