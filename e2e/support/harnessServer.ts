@@ -65,7 +65,8 @@ export async function startHarnessServer(options: HarnessOptions): Promise<Harne
       packagedPagesPlugin({ bridgeScript: pageBridgeScript() }),
       ...(options.plugins ?? []),
     ],
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    // As the app's own servers: no cross-origin reads, loopback origins included.
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, cors: false },
     optimizeDeps: {
       entries: [`e2e/${options.folder}/${options.entry}`],
       include: [...options.include],
