@@ -6,8 +6,10 @@ import { REACT_RUNTIME } from './tools/reactRuntime.mjs';
 import { securityHeadersPlugin } from './tools/securityHeaders.mjs';
 import { packagedPagesPlugin } from './tools/packagedPages.mjs';
 import { pageBridgeScript } from './src/platform/webview/bridgeMessages';
-import { dropDsnSecret } from './tools/dsnSecret.mjs';
 import { outputFolder, withIntegrity } from './tools/offlineIntegrity.mjs';
+import { appHeadPlugin } from './tools/appHead.mjs';
+import { dropDsnSecret } from './tools/dsnSecret.mjs';
+import { APP_ICON } from './src/core/config/identity';
 
 // The offline cache: the built app and every packaged file, precached by the service worker
 // (registered by the web platform in the built app only); the manifest makes it installable.
@@ -29,7 +31,7 @@ const offline = VitePWA({
     background_color: '#17122a',
     icons: [
       {
-        src: 'packages/tunewell/assets/music-icon.png',
+        src: APP_ICON,
         sizes: '512x512',
         type: 'image/png',
         purpose: 'any',
@@ -46,8 +48,10 @@ const offline = VitePWA({
 });
 
 const config = {
+  // The app head plugin serves the search benchmark's page, built with this configuration.
   plugins: [
     react(),
+    appHeadPlugin(),
     securityHeadersPlugin(),
     packagedPagesPlugin({ bridgeScript: pageBridgeScript() }),
     builderServerStandIn(),

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type Plugin } from 'vite';
+import { appHeadPlugin } from '../../tools/appHead.mjs';
 import { REACT_RUNTIME } from '../../tools/reactRuntime.mjs';
 import { packagedPagesPlugin } from '../../tools/packagedPages.mjs';
 import { pageBridgeScript } from '../../src/platform/webview/bridgeMessages';
@@ -60,8 +61,10 @@ export async function startHarnessServer(options: HarnessOptions): Promise<Harne
     appType: 'mpa',
     // The same UI runtime as the built app.
     resolve: { alias: REACT_RUNTIME },
-    // Packaged pages carry their policy and link bridge, as in the built app.
+    // Every harness page has the app's own head; packaged pages carry their policy and link
+    // bridge, as in the built app.
     plugins: [
+      appHeadPlugin(),
       packagedPagesPlugin({ bridgeScript: pageBridgeScript() }),
       ...(options.plugins ?? []),
     ],
