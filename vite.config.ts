@@ -5,7 +5,7 @@ import { applyStandInDefaults, builderServerStandIn } from './tools/builderStand
 import { REACT_RUNTIME } from './tools/reactRuntime.mjs';
 import { securityHeadersPlugin } from './tools/securityHeaders.mjs';
 import { packagedPagesPlugin } from './tools/packagedPages.mjs';
-import { pageBridgeScript } from './src/platform/webview/bridgeMessages';
+import { pageBridgeScript } from './src/platform/webview/bridgeMessages.ts';
 import { outputFolder, withIntegrity } from './tools/offlineIntegrity.mjs';
 import { appHeadPlugin } from './tools/appHead.mjs';
 import { dropDsnSecret } from './tools/dsnSecret.mjs';

@@ -1,4 +1,4 @@
-import { pageBridge } from './pageBridge';
+import { pageBridge } from './pageBridge.ts';
 
 /** Tags the bridge's messages, so other messages of the app's window are told apart. */
 export const BRIDGE_CHANNEL = 'chortlewave-page-bridge';
