@@ -25,6 +25,7 @@ function step(label, cmd, args) {
 }
 
 step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
+step('boundaries', 'npm', ['run', '--silent', 'boundaries']);
 step('format', 'npx', ['prettier', '--check', '.']);
 step('types', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 

@@ -13,7 +13,10 @@ test('a packaged page cannot leave its frame, open windows or reach a server', a
   await page.getByRole('button', { name: 'cover' }).click();
   await page.getByRole('button', { name: /Privacy Policy/ }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', PAGE);
-  const frame = page.frame({ url: /custompage_.*index\.html$/ })!;
+  // The frame element is there before its document: wait until the page itself has loaded.
+  const pageFrame = () => page.frame({ url: /custompage_.*index\.html$/ });
+  await expect.poll(() => pageFrame() !== null).toBe(true);
+  const frame = pageFrame()!;
   await expect(frame.getByRole('heading', { name: 'Privacy Policy' })).toBeVisible();
   const appUrl = page.url();
 

@@ -1,0 +1,7 @@
+import type { IConfiguration, IForbiddenRuleType } from 'dependency-cruiser';
+
+export const LAYERS: string[][];
+export const TESTS: string;
+export const forbidden: IForbiddenRuleType[];
+declare const config: IConfiguration & { options: NonNullable<IConfiguration['options']> };
+export default config;
