@@ -9,12 +9,14 @@ export const LAYERS = [
   ['ui'],
   ['navigation'],
   // Features share a layer and never import each other.
-  ['player', 'webpages', 'ads', 'telemetry', 'gamification'],
+  ['dashboard', 'drawer', 'about', 'player', 'webpages', 'ads', 'telemetry', 'gamification'],
   ['app'],
 ];
 
 /** Files outside the rules: tests may reach any layer, the composition root included. */
 export const TESTS = '\\.test\\.tsx?$';
+/** Test support (fakes, fixtures, the test app): kept to the layers, but no part of the product. */
+export const TEST_SUPPORT = '\\.testing\\.tsx?$';
 
 const alternatives = (folders) => `^src/(${folders.join('|')})/`;
 

@@ -6,6 +6,27 @@ import globals from 'globals';
 // Import boundaries (layers, Capacitor) are checked on resolved paths by dependency-cruiser:
 // .dependency-cruiser.mjs.
 
+// Test support (fakes, fixtures, the test app) is named `*.testing.ts(x)`; tests and test
+// support may import it, the product never does. Nor does it reach into the trees of tests and
+// tools beside src/.
+const NO_TEST_SUPPORT = {
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          regex: '\\.testing(\\.tsx?)?$',
+          message: 'Test support (*.testing.ts) is for tests only: product code never imports it.',
+        },
+        {
+          regex: '^(\\.\\./)+(e2e|stress|bench|tools)(/|$)',
+          message: 'Product code never imports from the test and tool folders.',
+        },
+      ],
+    },
+  ],
+};
+
 // Browser facilities that a platform facility wraps; elsewhere they go through the platform.
 const PLATFORM_GLOBALS = {
   'no-restricted-globals': [
@@ -64,6 +85,11 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}'],
+    rules: NO_TEST_SUPPORT,
   },
   {
     files: ['src/**/*.{ts,tsx}'],

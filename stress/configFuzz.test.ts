@@ -5,13 +5,13 @@ import { GamificationModel } from '../src/gamification/model';
 import { parseConfig } from '../src/gamification/parseConfig';
 import { RefreshTicker } from '../src/gamification/refreshTicker';
 import { GamificationRepository } from '../src/gamification/repository';
-import { BANNER_JSON, ICON_JSON } from '../src/gamification/testConfigs';
-import { response, recordingClient } from '../src/gamification/testClient';
+import { BANNER_JSON, ICON_JSON } from '../src/gamification/serverConfigs.testing';
+import { response, recordingClient } from '../src/gamification/recordingClient.testing';
 import type { GamificationState } from '../src/gamification/types';
-import { createFakePreferences } from '../src/platform/preferences/fake';
-import { createFakeWorkers } from '../src/platform/worker/fake';
+import { createFakePreferences } from '../src/platform/preferences/fake.testing';
+import { createFakeWorkers } from '../src/platform/worker/fake.testing';
 import { createWebCrypto } from '../src/platform/crypto/web';
-import { createFakeLifecycle } from '../src/platform/lifecycle/fake';
+import { createFakeLifecycle } from '../src/platform/lifecycle/fake.testing';
 import type { HttpFacility } from '../src/platform/http/types';
 import {
   BuilderAnalyticsClient,

@@ -6,12 +6,19 @@ import { ESLint } from 'eslint';
 import { afterAll, describe, expect, it } from 'vitest';
 import boundaries from '../.dependency-cruiser.mjs';
 
-const eslint = new ESLint();
+// The project's lint settings, without the type-aware part: the files linted here are made up.
+const eslint = new ESLint({
+  overrideConfig: {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: false } },
+    rules: { '@typescript-eslint/no-floating-promises': 'off' },
+  },
+});
 
 async function restrictedIn(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(code, { filePath });
   return (result?.messages ?? [])
-    .filter((m) => m.ruleId?.startsWith('no-restricted'))
+    .filter((m) => /^(@typescript-eslint\/)?no-restricted/.test(m.ruleId ?? ''))
     .map((m) => m.ruleId ?? '');
 }
 
@@ -60,7 +67,11 @@ describe('import boundaries, on the file an import reaches', () => {
       'static',
       ['layer-navigation', 'app-only-from-main'],
     ],
-    ['src/core/x.ts', '../ui/holder', 'static', ['layer-core']],
+    ['src/core/x.ts', '../ui/StyledText', 'static', ['layer-core']],
+    ['src/navigation/x.ts', '../dashboard/dashboardStore', 'static', ['layer-navigation']],
+    ['src/dashboard/x.ts', '../drawer/openDrawer', 'dynamic', ['layer-dashboard']],
+    ['src/about/x.ts', '../player/nowPlaying', 'type', ['layer-about']],
+    ['src/player/x.ts', '../about/website', 'static', ['layer-player']],
     ['src/ui/x.ts', '../navigation/navigator', 'type', ['layer-ui']],
     ['src/platform/audio/x.ts', '../../core/config', 'static', ['layer-platform']],
     ['src/player/x.ts', '../telemetry/usageEvents', 'static', ['layer-player']],
@@ -72,13 +83,16 @@ describe('import boundaries, on the file an import reaches', () => {
     ['src/navigation/x.ts', '../core/config', 'type', []],
     ['src/ui/x.ts', '../core/theme/derive', 'dynamic', []],
     ['src/app/x.ts', '../player/nowPlaying', 'static', []],
+    ['src/app/x.ts', '../drawer/openDrawer', 'dynamic', []],
+    ['src/ui/x.ts', '../core/state/holder', 'static', []],
+    ['src/dashboard/x.ts', '../navigation/frame/HeaderBar', 'static', []],
     ['src/main.tsx', './app/startup', 'static', []],
     ['src/player/screen/x.ts', '../controller/playerController', 'static', []],
     // The platform's own ads folder, not the ads feature.
     ['src/platform/audio/x.ts', '../ads/types', 'static', []],
     ['src/platform/x.ts', '@capacitor/core', 'static', []],
     // Tests may reach the composition root.
-    ['src/player/screen/x.test.tsx', '../../app/testing/testApp', 'static', []],
+    ['src/player/screen/x.test.tsx', '../../app/testApp.testing', 'static', []],
   ])('%s importing %s (%s) breaks %j', async (file, spec, kind, rules) => {
     expect((await brokenRules(file, spec, kind)).sort()).toEqual([...rules].sort());
   });
@@ -87,6 +101,22 @@ describe('import boundaries, on the file an import reaches', () => {
     expect(await brokenRules('src/player/x.ts', '../ads/gone', 'static', false)).toEqual([
       'resolvable',
     ]);
+  });
+});
+
+describe('test support', () => {
+  it.each([
+    ['src/player/x.ts', '../platform/fake.testing', false],
+    ['src/app/x.tsx', './testApp.testing', false],
+    ['src/platform/audio/x.ts', './scriptedElement.testing.ts', false],
+    ['src/telemetry/x.ts', '../../tools/loopbackServer.testing', false],
+    ['src/main.tsx', '../e2e/support/axe', false],
+    ['src/player/x.test.ts', '../platform/fake.testing', true],
+    ['src/app/fakeTelemetry.testing.ts', '../ads/fixtures.testing', true],
+    ['src/platform/ads/web.ts', './emulatedCreatives', true],
+  ])('%s importing %s: allowed %s', async (file, spec, allowed) => {
+    const found = await restrictedIn(file, `import { a } from '${spec}';\nexport const b = a;\n`);
+    expect(found.length === 0).toBe(allowed);
   });
 });
 

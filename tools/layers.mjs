@@ -1,13 +1,13 @@
-// Prints, for each top-level folder of src/, the other folders its code imports (tests left out),
-// from dependency-cruiser's resolved imports: the boundaries of .dependency-cruiser.mjs.
+// Prints, for each top-level folder of src/, the other folders its code imports (tests and test
+// support left out), from dependency-cruiser's resolved imports (.dependency-cruiser.mjs).
 // `node tools/layers.mjs --files` also lists the importing files.
 import { cruise } from 'dependency-cruiser';
-import boundaries, { TESTS } from '../.dependency-cruiser.mjs';
+import boundaries, { TESTS, TEST_SUPPORT } from '../.dependency-cruiser.mjs';
 
 const withFiles = process.argv.includes('--files');
 const { output } = await cruise(['src'], {
   ...boundaries.options,
-  exclude: { path: [boundaries.options.exclude.path, TESTS] },
+  exclude: { path: [boundaries.options.exclude.path, TESTS, TEST_SUPPORT] },
 });
 
 // "src/player/x.ts" -> "player"; "src/main.tsx" -> "main".

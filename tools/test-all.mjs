@@ -27,6 +27,7 @@ function step(label, cmd, args) {
 step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
 step('boundaries', 'npm', ['run', '--silent', 'boundaries']);
 step('format', 'npx', ['prettier', '--check', '.']);
+step('types (browser)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']);
 step('types', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 
 const unitJson = join(out, 'unit.json');

@@ -9,7 +9,7 @@ import { searchableActivities } from '../../src/navigation/search/searchableActi
 import { createWebPlatform } from '../../src/platform/web';
 import { createLogCrashReporting } from '../../src/telemetry/crashReporting';
 import { noFirebase } from '../../src/telemetry/firebase';
-import { recordingAnalyticsClients } from '../../src/app/testing/fakeTelemetry';
+import { recordingAnalyticsClients } from '../../src/app/fakeTelemetry.testing';
 import { generatedConfiguration } from './generate';
 
 const params = new URLSearchParams(location.search);

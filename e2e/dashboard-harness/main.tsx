@@ -7,7 +7,7 @@ import { runStartup } from '../../src/app/startup';
 import { createWebPlatform } from '../../src/platform/web';
 import { createLogCrashReporting } from '../../src/telemetry/crashReporting';
 import { noFirebase } from '../../src/telemetry/firebase';
-import { recordingAnalyticsClients } from '../../src/app/testing/fakeTelemetry';
+import { recordingAnalyticsClients } from '../../src/app/fakeTelemetry.testing';
 
 export interface HarnessRecord {
   readonly events: { name: string; parameters: Readonly<Record<string, string>> }[];

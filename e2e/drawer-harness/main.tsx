@@ -15,7 +15,7 @@ import { createWebPlatform } from '../../src/platform/web';
 import { createLogCrashReporting } from '../../src/telemetry/crashReporting';
 import { noFirebase } from '../../src/telemetry/firebase';
 import { generatedConfiguration } from '../../bench/search/generate';
-import { recordingAnalyticsClients } from '../../src/app/testing/fakeTelemetry';
+import { recordingAnalyticsClients } from '../../src/app/fakeTelemetry.testing';
 
 export interface DrawerHarnessRecord {
   readonly asked: string[];

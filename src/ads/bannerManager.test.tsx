@@ -1,10 +1,10 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Activity } from '../core/config';
-import { createFakeAdSdk, fakeAdError, fakeAdInfo } from '../platform/ads/fake';
+import { createFakeAdSdk, fakeAdError, fakeAdInfo } from '../platform/ads/fake.testing';
 import { AdBanner } from './BannerAd';
 import { BannerManager, shuffled } from './bannerManager';
-import { playerActivity, recordingUsage } from './testFixtures';
+import { playerActivity, recordingUsage } from './fixtures.testing';
 import { BannerAdUnit } from './units';
 
 function setup(ids: readonly string[] = ['b1'], random?: () => number) {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakeAdSdk, fakeAdError, fakeAdInfo } from '../platform/ads/fake';
+import { createFakeAdSdk, fakeAdError, fakeAdInfo } from '../platform/ads/fake.testing';
 import type { Activity } from '../core/config';
 import { InterstitialManager } from './interstitialManager';
-import { playerActivity, recordingUsage } from './testFixtures';
+import { playerActivity, recordingUsage } from './fixtures.testing';
 import { InterstitialAdUnit, retryDelaySeconds } from './units';
 
 const A = 'aaaa000000000001';

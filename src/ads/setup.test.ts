@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppConfiguration } from '../core/config';
 import { NavigationService } from '../navigation/navigationService';
-import { createFakeAdSdk } from '../platform/ads/fake';
-import { createFakeDevice } from '../platform/device/fake';
+import { createFakeAdSdk } from '../platform/ads/fake.testing';
+import { createFakeDevice } from '../platform/device/fake.testing';
 import type { AnalyticsClientFactory, InterstitialServerSettings } from './analytics';
 import { BannerManager } from './bannerManager';
 import { InterstitialManager } from './interstitialManager';
 import { AD_SETUP_HINT, createAdSetup, guardedAdSetup } from './setup';
-import { offlineAnalyticsClient, recordingUsage, testConfig } from './testFixtures';
+import { offlineAnalyticsClient, recordingUsage, testConfig } from './fixtures.testing';
 
 function setup(config: AppConfiguration = testConfig()) {
   const sdk = createFakeAdSdk();

@@ -2,7 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { BannerManager } from '../ads/bannerManager';
 import type { Activity } from '../core/config';
 import { AppValuesContext, type AppValues } from '../navigation/appContext';
-import { createDashboardStore } from '../navigation/dashboard/dashboardStore';
+import {
+  createDashboardStore,
+  DashboardStoreContext,
+  type DashboardStore,
+} from '../dashboard/dashboardStore';
 import { FrameSlotsContext, type FrameSlots } from '../navigation/frame/frameSlots';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { Navigator, type NavigatorObserver } from '../navigation/navigator';
@@ -31,6 +35,7 @@ import type { StartedServices } from './startup';
 /** Everything the root provides for the life of the process. */
 export interface RootValues {
   readonly app: AppValues;
+  readonly dashboards: DashboardStore;
   readonly player: PlayerServices;
   readonly slots: FrameSlots;
   readonly gamification: GamificationModel;
@@ -52,9 +57,9 @@ export function createRootValues(
   return {
     app: {
       services,
-      dashboards: createDashboardStore(services.config),
       preloadScreen: screenPreloader(services.config, SCREENS),
     },
+    dashboards: createDashboardStore(services.config),
     player: {
       nowPlaying: () => (tracker ??= new NowPlayingTracker()),
       handlers: new HandlerHolder(),
@@ -87,7 +92,9 @@ export function RootProviders({ values, children }: { values: RootValues; childr
   return (
     <AppValuesContext.Provider value={values.app}>
       <PlayerServicesContext.Provider value={values.player}>
-        <FrameSlotsContext.Provider value={values.slots}>{children}</FrameSlotsContext.Provider>
+        <DashboardStoreContext.Provider value={values.dashboards}>
+          <FrameSlotsContext.Provider value={values.slots}>{children}</FrameSlotsContext.Provider>
+        </DashboardStoreContext.Provider>
       </PlayerServicesContext.Provider>
     </AppValuesContext.Provider>
   );

@@ -8,12 +8,12 @@ import {
   readSettings,
 } from '../core/config';
 import type { AdsAnalyticsClient } from '../ads/analytics';
-import { fakeAdInfo } from '../platform/ads/fake';
-import { createFakePlatform } from '../platform/fake';
+import { fakeAdInfo } from '../platform/ads/fake.testing';
+import { createFakePlatform } from '../platform/fake.testing';
 import { AppRoot } from './AppRoot';
 import { runStartup } from './startup';
-import { configWith, createTestServices } from './testing/testApp';
-import { recordingAnalyticsClients, recordingCrash, recordingUsage } from './testing/fakeTelemetry';
+import { configWith, createTestServices } from './testApp.testing';
+import { recordingAnalyticsClients, recordingCrash, recordingUsage } from './fakeTelemetry.testing';
 import { wireAds } from './ads';
 import { wireTelemetry } from './telemetry';
 

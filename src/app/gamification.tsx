@@ -1,7 +1,7 @@
 import { GamificationOverlay } from '../gamification/display/GamificationOverlay';
 import { GamificationModel, type InterstitialSuppression } from '../gamification/model';
 import { RefreshTicker } from '../gamification/refreshTicker';
-import { LazyModule } from '../ui/lazyModule';
+import { LazyModule } from '../core/state/lazyModule';
 import { readGamificationSettings, type GamificationSettings } from '../gamification/settings';
 import type { StartedServices } from './startup';
 

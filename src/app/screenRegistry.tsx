@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import DashboardScreen from '../navigation/dashboard/DashboardScreen';
-import { LazyModule } from '../ui/lazyModule';
+import DashboardScreen from '../dashboard/DashboardScreen';
+import { LazyModule } from '../core/state/lazyModule';
 import { lazyScreen, type ScreenRegistry } from '../navigation/routeTable';
 import type { ScreenProps } from '../navigation/screenProps';
 
@@ -11,5 +11,5 @@ export const SCREENS: ScreenRegistry = {
   DashboardActivity: LazyModule.loaded<ComponentType<ScreenProps>>(DashboardScreen),
   AudioPlayerActivity: lazyScreen(() => import('../player/screen/PlayerScreen')),
   CustomPageActivity: lazyScreen(() => import('../webpages/viewer/CustomPageScreen')),
-  AboutActivity: lazyScreen(() => import('../navigation/about/AboutScreen')),
+  AboutActivity: lazyScreen(() => import('../about/AboutScreen')),
 };

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../platform/fake';
+import { createFakePlatform } from '../platform/fake.testing';
 import type { NavigationListener } from '../navigation/navigationService';
 import { buildConfiguration, readSettings } from '../core/config';
 import { runStartup, type StartupDeps } from './startup';
 import { wireTelemetry } from './telemetry';
 import { NO_DSN_LINE } from '../telemetry/sentry/sentryCrashReporting';
-import { recordingAnalyticsClients, recordingCrash, recordingUsage } from './testing/fakeTelemetry';
+import { recordingAnalyticsClients, recordingCrash, recordingUsage } from './fakeTelemetry.testing';
 
 function harness(overrides: Partial<StartupDeps> = {}) {
   const steps: string[] = [];

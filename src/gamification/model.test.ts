@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakePreferences } from '../platform/preferences/fake';
+import { createFakePreferences } from '../platform/preferences/fake.testing';
 import type { PreferencesFacility } from '../platform/preferences/types';
-import { createFakeWorkers } from '../platform/worker/fake';
+import { createFakeWorkers } from '../platform/worker/fake.testing';
 import { GamificationModel, REFRESH_INTERVAL_MS } from './model';
 import { parseConfig } from './parseConfig';
 import { ALREADY_RUNNING, RefreshTicker } from './refreshTicker';
 import { GamificationRepository } from './repository';
 import { createBuiltInResponder } from './responder';
-import { BANNER_JSON, ICON_JSON } from './testConfigs';
+import { BANNER_JSON, ICON_JSON } from './serverConfigs.testing';
 import type { GamificationClient } from './client';
 import type { GamificationConfig } from './types';
-import { recordingClient, response } from './testClient';
+import { recordingClient, response } from './recordingClient.testing';
 
 afterEach(() => {
   vi.useRealTimers();

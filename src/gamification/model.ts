@@ -1,4 +1,4 @@
-import { Holder } from '../ui/holder';
+import { Holder } from '../core/state/holder';
 import type { GamificationRepository } from './repository';
 import type { RefreshTicker } from './refreshTicker';
 import { HIDDEN, type GamificationState } from './types';

@@ -5,7 +5,7 @@ import {
   type ActivityKind,
   type AppConfiguration,
 } from '../core/config';
-import { LazyModule, useLazyModule } from '../ui/lazyModule';
+import { LazyModule, useLazyModule } from '../core/state/lazyModule';
 import { useAppConfiguration, useReportError } from './appContext';
 import { FrameSkeleton } from './frame/FrameSkeleton';
 import type { RouteBuilder, RouteTable } from './navigator';

@@ -9,7 +9,7 @@ import {
   bannerCreative,
   interstitialCreative,
   type InterstitialCreative,
-} from './testCreatives';
+} from './emulatedCreatives';
 import {
   PLUGIN_VERSION,
   type AdErrorInfo,

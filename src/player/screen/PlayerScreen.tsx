@@ -7,7 +7,7 @@ import { useActivityTheme } from '../../navigation/frame/themeContext';
 import { useNavigator } from '../../navigation/NavigatorView';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useHandlerHolder, useNowPlayingTracker } from '../playerContext';
-import { Holder, sameObject, useHolder } from '../../ui/holder';
+import { Holder, sameObject, useHolder } from '../../core/state/holder';
 import { ringtoneHeaderActions } from '../ringtone/headerActions';
 import { LoadingSpinner, PlayerBody } from './PlayerBody';
 import { PlayerScreenModel } from './playerScreenModel';

@@ -2,7 +2,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useMemo } from 'react';
 import { useThemeData } from '../../ui/themeData';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 import type { PlayerController } from '../controller/playerController';
 import { playerColors } from './colors';
 import { PLAYLIST, REPEAT, SKIP_NEXT, SKIP_PREVIOUS } from './icons';

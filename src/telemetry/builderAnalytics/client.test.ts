@@ -4,9 +4,9 @@ import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AnalyticsServerSettings } from '../../core/config';
 import { createWebCrypto } from '../../platform/crypto/web';
-import { startLoopbackServer, type LoopbackServer } from '../../platform/http/loopbackServer';
+import { startLoopbackServer, type LoopbackServer } from '../../../tools/loopbackServer.testing';
 import { createWebHttp } from '../../platform/http/web';
-import { createFakeLifecycle } from '../../platform/lifecycle/fake';
+import { createFakeLifecycle } from '../../platform/lifecycle/fake.testing';
 import { BuilderAnalyticsClient, PING_INTERVAL_MS, type InterstitialSettings } from './client';
 import type { OneShotTimers } from './timers';
 

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppRoot } from '../../app/AppRoot';
+import { AppRoot } from '../app/AppRoot';
 import {
   ABOUT_PATH,
   AUDIO_PLAYER_PATH,
   CUSTOM_PAGE_PATH,
   SOUND_BOARD_PATH,
   type AppConfiguration,
-} from '../../core/config';
-import { resolveTheme } from '../../core/theme/derive';
-import { configWith, createTestServices } from '../../app/testing/testApp';
+} from '../core/config';
+import { resolveTheme } from '../core/theme/derive';
+import { configWith, createTestServices } from '../app/testApp.testing';
 import { drawerThemeOf } from './drawerTheme';
 
 /** The SoundBoard with the drawer as its header's leading button. */

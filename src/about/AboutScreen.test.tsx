@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ABOUT_PATH } from '../../core/config';
-import { configWith, renderApp } from '../../app/testing/testApp';
+import { ABOUT_PATH } from '../core/config';
+import { configWith, renderApp } from '../app/testApp.testing';
 import { isHttpsUrl } from './website';
 
 async function openAbout(patch: Parameters<typeof configWith>[1] = {}) {

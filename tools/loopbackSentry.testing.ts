@@ -1,5 +1,5 @@
 // Test support: a loopback server that takes Sentry envelopes as the service does.
-import { startLoopbackServer, type LoopbackServer } from '../../platform/http/loopbackServer';
+import { startLoopbackServer, type LoopbackServer } from './loopbackServer.testing';
 
 export interface EnvelopeItem {
   readonly type: string;

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import type { DashboardButton } from '../../core/config';
+import type { DashboardButton } from '../core/config';
 import { GRID_COLUMNS, gridRows, placeTiles, type TilePlacement } from './tileLayout';
 import { Tile } from './Tile';
 

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import type { DashboardButton } from '../../core/config';
-import { useNavigateToActivity, usePlatform, useReportError } from '../appContext';
-import { launchExternal } from '../launch/launchExternal';
+import type { DashboardButton } from '../core/config';
+import { useNavigateToActivity, usePlatform, useReportError } from '../navigation/appContext';
+import { launchExternal } from '../navigation/launch/launchExternal';
 
 /** A tile's command, started and not awaited. */
 export function useTileCommand(): (button: DashboardButton) => void {

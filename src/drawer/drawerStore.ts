@@ -1,4 +1,4 @@
-import type { DrawerSettings } from '../../core/config';
+import type { DrawerSettings } from '../core/config';
 
 // The list's scroll position lasts for the process: it is kept with the configured settings,
 // which live as long as the app (and each test's app has its own).

@@ -1,17 +1,17 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useDashboardStore, useReportError } from '../appContext';
-import type { DashboardActivity, DashboardButton } from '../../core/config';
-import { toMuiTheme } from '../../core/theme/mui';
-import { useBounce } from '../../ui/useBounce';
-import { useHolder } from '../../ui/holder';
-import { CrossFade } from '../frame/CrossFade';
-import { useFrameSlots } from '../frame/frameSlots';
-import { HeaderBar } from '../frame/HeaderBar';
-import { HEADER_HEIGHT } from '../frame/headerMetrics';
-import { SearchModel, isIdle } from '../search/searchModel';
-import { useThemeData } from '../../ui/themeData';
-import { DASHBOARD_SCROLL_KEY } from './dashboardStore';
+import { useReportError } from '../navigation/appContext';
+import type { DashboardActivity, DashboardButton } from '../core/config';
+import { toMuiTheme } from '../core/theme/mui';
+import { useBounce } from '../ui/useBounce';
+import { useHolder } from '../core/state/holder';
+import { CrossFade } from '../navigation/frame/CrossFade';
+import { useFrameSlots } from '../navigation/frame/frameSlots';
+import { HeaderBar } from '../navigation/frame/HeaderBar';
+import { HEADER_HEIGHT } from '../navigation/frame/headerMetrics';
+import { SearchModel, isIdle } from '../navigation/search/searchModel';
+import { useThemeData } from '../ui/themeData';
+import { DASHBOARD_SCROLL_KEY, useDashboardStore } from './dashboardStore';
 import { TileGrid } from './TileGrid';
 
 export interface ScrollingDashboardProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SOUND_BOARD_PATH, SPLASH_PATH } from '../../core/config';
-import { configWith, renderApp } from '../../app/testing/testApp';
+import { SOUND_BOARD_PATH, SPLASH_PATH } from '../core/config';
+import { configWith, renderApp } from '../app/testApp.testing';
 
 const tilesOf = async (page: HTMLElement) => {
   await within(page).findAllByRole('button', { name: /Chortlewave|cover/ });

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { LinkCardButton, TextStyleSpec } from '../../core/config';
+import type { LinkCardButton, TextStyleSpec } from '../core/config';
 import { TEXT_PANEL_MIN_HEIGHT, Tile } from './Tile';
 
 const style = (fontFamily: string): TextStyleSpec => ({

@@ -1,4 +1,4 @@
-import type { TileSpan } from '../../core/config';
+import type { TileSpan } from '../core/config';
 
 export const GRID_COLUMNS = 2;
 

@@ -1,10 +1,10 @@
 // Test helpers: crash reporting and usage analytics that record what the app handed them.
-import type { AdsAnalyticsClient, InterstitialServerSettings } from '../../ads/setup';
-import { offlineAnalyticsClient } from '../../ads/testFixtures';
-import type { AnalyticsServerSettings } from '../../core/config';
-import type { UsageEventParameters } from '../../core/reporting';
-import type { CrashReporting } from '../../telemetry/crashReporting';
-import type { UsageAnalytics } from '../../telemetry/usageAnalytics';
+import type { AdsAnalyticsClient, InterstitialServerSettings } from '../ads/setup';
+import { offlineAnalyticsClient } from '../ads/fixtures.testing';
+import type { AnalyticsServerSettings } from '../core/config';
+import type { UsageEventParameters } from '../core/reporting';
+import type { CrashReporting } from '../telemetry/crashReporting';
+import type { UsageAnalytics } from '../telemetry/usageAnalytics';
 
 export interface SentEvent {
   readonly name: string;

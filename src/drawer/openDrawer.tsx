@@ -1,5 +1,5 @@
 import { Suspense, lazy } from 'react';
-import type { FrameSlots } from '../frame/frameSlots';
+import type { FrameSlots } from '../navigation/frame/frameSlots';
 
 // The drawer's code loads when a drawer first opens; no screen of this build has one.
 const DrawerPanel = lazy(() => import('./DrawerPanel'));

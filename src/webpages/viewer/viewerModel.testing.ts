@@ -1,8 +1,8 @@
 // Test helper: a viewer model over this build's activities, recording what it started.
 import { buildConfiguration, readSettings, type CustomPageActivity } from '../../core/config';
-import { createFakeFiles } from '../../platform/files/fake';
-import { createFakeLog } from '../../platform/log/fake';
-import { createFakeWebView } from '../../platform/webview/fake';
+import { createFakeFiles } from '../../platform/files/fake.testing';
+import { createFakeLog } from '../../platform/log/fake.testing';
+import { createFakeWebView } from '../../platform/webview/fake.testing';
 import { CustomPageModel, type CustomPageDeps } from './customPageModel';
 
 export const PRIVACY = 'downloaded_assets/custompage_1631105538_29142f9fee/index.html';

@@ -1,16 +1,16 @@
 import './about.css';
 import Button from '@mui/material/Button';
 import type { CSSProperties } from 'react';
-import { useAppConfiguration, usePlatform, useReportError } from '../appContext';
-import type { AboutActivity, TextStyleSpec } from '../../core/config';
-import { cssColor, withOpacity } from '../../core/theme/color';
-import { textStyle } from '../../core/theme/fonts';
-import { StyledText } from '../../ui/StyledText';
-import { launchExternal } from '../launch/launchExternal';
-import { ActivityFrame } from '../frame/ActivityFrame';
-import { PAGE_LABELS } from '../frame/pageLabels';
-import { useThemeData } from '../../ui/themeData';
-import type { ScreenProps } from '../screenProps';
+import { useAppConfiguration, usePlatform, useReportError } from '../navigation/appContext';
+import type { AboutActivity, TextStyleSpec } from '../core/config';
+import { cssColor, withOpacity } from '../core/theme/color';
+import { textStyle } from '../core/theme/fonts';
+import { StyledText } from '../ui/StyledText';
+import { launchExternal } from '../navigation/launch/launchExternal';
+import { ActivityFrame } from '../navigation/frame/ActivityFrame';
+import { PAGE_LABELS } from '../navigation/frame/pageLabels';
+import { useThemeData } from '../ui/themeData';
+import type { ScreenProps } from '../navigation/screenProps';
 import { isHttpsUrl } from './website';
 
 export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";

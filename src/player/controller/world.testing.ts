@@ -1,7 +1,7 @@
 // Shared set-up for controller tests: fake platform, packaged files and a tag reader by file.
 import { AudioSourceType, type TrackConfig } from '../../core/config';
-import { createFakePlatform } from '../../platform/fake';
-import { createFakeFiles } from '../../platform/files/fake';
+import { createFakePlatform } from '../../platform/fake.testing';
+import { createFakeFiles } from '../../platform/files/fake.testing';
 import type { MediaItem } from '../../platform/mediaSession/types';
 import type { TagReader } from '../cover/tagReader';
 import { HandlerHolder } from '../handlerHolder';

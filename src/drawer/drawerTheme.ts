@@ -1,12 +1,12 @@
-import type { Argb, ColorPalette, TextStyleSpec } from '../../core/config';
-import { withOpacity } from '../../core/theme/color';
+import type { Argb, ColorPalette, TextStyleSpec } from '../core/config';
+import { withOpacity } from '../core/theme/color';
 import {
   deriveColors,
   type DerivedColors,
   type IconThemeData,
   type TextTheme,
   type ThemeData,
-} from '../../core/theme/derive';
+} from '../core/theme/derive';
 
 export interface DividerStyle {
   readonly color: Argb;

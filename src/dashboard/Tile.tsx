@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import type { DashboardButton } from '../../core/config';
-import { cssColor } from '../../core/theme/color';
-import { useRipple } from '../../ui/Ripple';
-import { StyledText } from '../../ui/StyledText';
+import type { DashboardButton } from '../core/config';
+import { cssColor } from '../core/theme/color';
+import { useRipple } from '../ui/Ripple';
+import { StyledText } from '../ui/StyledText';
 
 export const TEXT_PANEL_MIN_HEIGHT = 67;
 

@@ -1,16 +1,16 @@
 // Test helper: the real app root over fakes, with what the app sent and reported recorded.
 import { render } from '@testing-library/react';
-import { AppRoot } from '../AppRoot';
+import { AppRoot } from './AppRoot';
 import {
   buildConfiguration,
   readSettings,
   type Activity,
   type AppConfiguration,
-} from '../../core/config';
-import { NavigationService, type NavigationListener } from '../../navigation/navigationService';
-import { createFakePlatform } from '../../platform/fake';
-import type { StartedServices } from '../startup';
-import { recordingCrash, recordingUsage } from './fakeTelemetry';
+} from '../core/config';
+import { NavigationService, type NavigationListener } from '../navigation/navigationService';
+import { createFakePlatform } from '../platform/fake.testing';
+import type { StartedServices } from './startup';
+import { recordingCrash, recordingUsage } from './fakeTelemetry.testing';
 
 export const baseConfig = (): AppConfiguration => buildConfiguration(readSettings({}));
 

@@ -1,26 +1,26 @@
-import { createFakeAdSdk } from './ads/fake';
-import { createFakeAudio } from './audio/fake';
-import { createFakeBack } from './back/fake';
+import { createFakeAdSdk } from './ads/fake.testing';
+import { createFakeAudio } from './audio/fake.testing';
+import { createFakeBack } from './back/fake.testing';
 import { createWebCrypto } from './crypto/web';
-import { createFakeDevice } from './device/fake';
-import { createFakeUncaughtErrors } from './errors/fake';
-import { createFakeFiles } from './files/fake';
-import { createFakeHttp } from './http/fake';
-import { createFakeLifecycle } from './lifecycle/fake';
-import { createFakeLocales } from './locales/fake';
-import { createFakeLog } from './log/fake';
-import { createFakeMediaService } from './mediaSession/fake';
-import { createFakeOrientation } from './orientation/fake';
+import { createFakeDevice } from './device/fake.testing';
+import { createFakeUncaughtErrors } from './errors/fake.testing';
+import { createFakeFiles } from './files/fake.testing';
+import { createFakeHttp } from './http/fake.testing';
+import { createFakeLifecycle } from './lifecycle/fake.testing';
+import { createFakeLocales } from './locales/fake.testing';
+import { createFakeLog } from './log/fake.testing';
+import { createFakeMediaService } from './mediaSession/fake.testing';
+import { createFakeOrientation } from './orientation/fake.testing';
 import type { Platform } from './platform';
-import { createFakePreferences } from './preferences/fake';
-import { createFakePromoView } from './promoView/fake';
-import { createFakeRingtone } from './ringtone/fake';
-import { createFakeStatusBar } from './statusBar/fake';
-import { createFakeStorage } from './storage/fake';
-import { createFakeUrlLauncher } from './urlLauncher/fake';
-import { createFakeWebView } from './webview/fake';
-import { createFakeWorkers } from './worker/fake';
-import { createFakeUsageAnalytics } from './usageAnalytics/fake';
+import { createFakePreferences } from './preferences/fake.testing';
+import { createFakePromoView } from './promoView/fake.testing';
+import { createFakeRingtone } from './ringtone/fake.testing';
+import { createFakeStatusBar } from './statusBar/fake.testing';
+import { createFakeStorage } from './storage/fake.testing';
+import { createFakeUrlLauncher } from './urlLauncher/fake.testing';
+import { createFakeWebView } from './webview/fake.testing';
+import { createFakeWorkers } from './worker/fake.testing';
+import { createFakeUsageAnalytics } from './usageAnalytics/fake.testing';
 
 export function createFakePlatform(overrides: Partial<FakePlatform> = {}) {
   const platform = {

@@ -1,18 +1,18 @@
 import ListItemButton from '@mui/material/ListItemButton';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { useNavigationService, useReportError } from '../appContext';
+import { useNavigationService, useReportError } from '../navigation/appContext';
 import {
   ABOUT_PATH,
   type Activity,
   type DrawerDivider,
   type DrawerSettings,
   type IconRef,
-} from '../../core/config';
-import { cssColor } from '../../core/theme/color';
-import type { ThemeData } from '../../core/theme/derive';
-import { CodePointIcon } from '../../ui/CodePointIcon';
-import { StyledText } from '../../ui/StyledText';
-import type { Navigator, Route } from '../navigator';
+} from '../core/config';
+import { cssColor } from '../core/theme/color';
+import type { ThemeData } from '../core/theme/derive';
+import { CodePointIcon } from '../ui/CodePointIcon';
+import { StyledText } from '../ui/StyledText';
+import type { Navigator, Route } from '../navigation/navigator';
 import { drawerScrollOf, keepDrawerScroll } from './drawerStore';
 import { drawerThemeOf, type DrawerTheme } from './drawerTheme';
 
