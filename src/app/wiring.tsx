@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildConfiguration, readSettings } from '../core/config';
 import { readGamificationSettings } from '../gamification/settings';
@@ -21,17 +20,15 @@ export function startApp(platform: Platform, container: HTMLElement): Promise<St
     adSetup: ads.adSetup,
     startUi: (services) => {
       createRoot(container).render(
-        <StrictMode>
-          <AppRoot
-            services={services}
-            banners={ads.banners}
-            gamification={{
-              settings: readGamificationSettings(GAMIFICATION_BUILD_SETTINGS, (line) =>
-                platform.log.log(line),
-              ),
-            }}
-          />
-        </StrictMode>,
+        <AppRoot
+          services={services}
+          banners={ads.banners}
+          gamification={{
+            settings: readGamificationSettings(GAMIFICATION_BUILD_SETTINGS, (line) =>
+              platform.log.log(line),
+            ),
+          }}
+        />,
       );
     },
   });
