@@ -77,8 +77,11 @@ export default tseslint.config(
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
     rules: {
-      // A promise left alone loses its rejection: await it, or `void` it with a `.catch`.
+      // A promise nobody waits for: await it, handle it with `.catch`, or mark it `void` where a
+      // rejection is meant to reach the global handler (crash reporting; a failed test run).
       '@typescript-eslint/no-floating-promises': 'error',
+      // A promise handed where nothing waits for it (an event handler, a `forEach` callback).
+      '@typescript-eslint/no-misused-promises': 'error',
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': [
         'error',
