@@ -2,6 +2,7 @@
 // The builder's analytics server and a gamification server misbehaving on loopback, read
 // through the real HTTP facility: the event loop stays free, the chains go on, nothing shows.
 import type { ServerResponse } from 'node:http';
+import { recordingPolicy } from '../src/core/interstitialPolicy.testing';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GamificationModel } from '../src/gamification/model';
 import { RefreshTicker } from '../src/gamification/refreshTicker';
@@ -121,7 +122,7 @@ describe.each(Object.keys(FAULTS))('a server answering with %s', (name) => {
         debugLog: (line) => logged.push(line),
       }),
       ticker: new RefreshTicker(createFakeWorkers()),
-      suppression: { setSuppressedPaths: (paths) => (suppressed = paths) },
+      interstitialPolicy: recordingPolicy((paths) => (suppressed = paths)),
       reportUncaught: (error) => logged.push(String(error)),
     });
     const blocked = await longestBlock(() => model.refresh());

@@ -63,6 +63,8 @@ step('dependencies', 'node', ['tools/audit.mjs']);
 
 // The Capacitor CLI syncs the Android project; no Android SDK is needed for this.
 step('native project', 'node', ['tools/check-native.mjs']);
+// javac over the phone shell's Java against the Android 10 API; no Android SDK is needed.
+step('native compile', 'npm', ['run', 'cap:compile']);
 
 console.log(`\n${tally.line()}`);
 process.exit(tally.counts.failed === 0 ? 0 : 1);

@@ -2,7 +2,7 @@ import './about.css';
 import Button from '@mui/material/Button';
 import type { CSSProperties } from 'react';
 import { useAppConfiguration, usePlatform, useReportError } from '../navigation/appContext';
-import type { AboutActivity, TextStyleSpec } from '../core/config';
+import type { AboutActivity, TextStyleSpec, AboutEntry } from '../core/config';
 import { cssColor, withOpacity } from '../core/theme/color';
 import { textStyle } from '../core/theme/fonts';
 import { StyledText } from '../ui/StyledText';
@@ -18,8 +18,7 @@ export const DEVELOPER_PAGE_LABEL = "DEVELOPER'S PAGE (AD)";
 export const versionLine = (builderVersion: string, appVersion: string): string =>
   `VERSION ${builderVersion} / ${appVersion}`;
 
-export default function AboutScreen({ entry }: ScreenProps) {
-  if (entry.kind !== 'AboutEntry') throw new Error(`Not the About screen: ${entry.kind}`);
+export default function AboutScreen({ entry }: ScreenProps<AboutEntry>) {
   const { activity } = entry;
   return (
     <ActivityFrame activity={activity} pageLabel={PAGE_LABELS.AboutActivity}>

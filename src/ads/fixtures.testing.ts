@@ -8,7 +8,7 @@ import {
   type AppConfiguration,
 } from '../core/config';
 import type { UsageEventParameters, UsageEvents } from '../core/reporting';
-import type { AdsAnalyticsClient, InterstitialServerSettings } from './analytics';
+import type { AdsAnalyticsClient } from './analytics';
 
 export const testConfig = (): AppConfiguration =>
   buildConfiguration(
@@ -37,18 +37,10 @@ export function recordingUsage() {
 }
 
 /** An analytics client that sends nothing and always allows ads. */
-export function offlineAnalyticsClient(
-  interstitials: InterstitialServerSettings,
-): AdsAnalyticsClient {
+export function offlineAnalyticsClient(): AdsAnalyticsClient {
   return {
     isEnabled: true,
     interstitialDelayMs: undefined,
-    get suppressedPaths() {
-      return interstitials.suppressedPaths;
-    },
-    setSuppressedPaths: (paths) => {
-      interstitials.suppressedPaths = [...paths];
-    },
     reportImpression: () => Promise.resolve(),
   };
 }

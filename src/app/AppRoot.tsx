@@ -23,13 +23,10 @@ import { createFrameSlots } from './frameSlots';
 import {
   createGamificationModel,
   defaultGamificationWiring,
-  SuppressedPathsHolder,
-  type SuppressedPaths,
   type GamificationWiring,
 } from './gamification';
 import type { GamificationModel } from '../gamification/model';
 import { SCREENS } from './screenRegistry';
-import { suppressionThrough } from './ads';
 import type { StartedServices } from './startup';
 
 /** Everything the root provides for the life of the process. */
@@ -39,8 +36,6 @@ export interface RootValues {
   readonly player: PlayerServices;
   readonly slots: FrameSlots;
   readonly gamification: GamificationModel;
-  /** The paths gamification keeps free of ads: the interstitial manager's, once it exists. */
-  readonly suppressedPaths: SuppressedPaths;
 }
 
 export function createRootValues(
@@ -49,11 +44,8 @@ export function createRootValues(
   banners?: BannerManager,
 ): RootValues {
   let tracker: NowPlayingTracker | undefined;
-  // The ad set-up, which made the client, has run before the root is built.
-  const client = services.analyticsClient();
-  const suppressedPaths = client ? suppressionThrough(client) : new SuppressedPathsHolder();
   // Created at once (its refresh ticker starts with it), not on first use.
-  const gamification = createGamificationModel(services, wiring, suppressedPaths);
+  const gamification = createGamificationModel(services, wiring);
   return {
     app: {
       services,
@@ -66,7 +58,6 @@ export function createRootValues(
     },
     slots: createFrameSlots({ gamification, banners }),
     gamification,
-    suppressedPaths,
   };
 }
 

@@ -1,7 +1,8 @@
 // Test helpers: crash reporting and usage analytics that record what the app handed them.
-import type { AdsAnalyticsClient, InterstitialServerSettings } from '../ads/setup';
+import type { AdsAnalyticsClient } from '../ads/setup';
 import { offlineAnalyticsClient } from '../ads/fixtures.testing';
 import type { AnalyticsServerSettings } from '../core/config';
+import type { InterstitialPolicy } from '../core/interstitialPolicy';
 import type { UsageEventParameters } from '../core/reporting';
 import type { CrashReporting } from '../telemetry/crashReporting';
 import type { UsageAnalytics } from '../telemetry/usageAnalytics';
@@ -40,16 +41,13 @@ export function recordingCrash() {
 
 /** An analytics-client factory whose clients send nothing and always allow ads. */
 export function recordingAnalyticsClients() {
-  const created: {
-    settings: AnalyticsServerSettings;
-    interstitials: InterstitialServerSettings;
-  }[] = [];
+  const created: { settings: AnalyticsServerSettings; policy: InterstitialPolicy }[] = [];
   const createAnalyticsClient = (
     settings: AnalyticsServerSettings,
-    interstitials: InterstitialServerSettings,
+    policy: InterstitialPolicy,
   ): AdsAnalyticsClient => {
-    created.push({ settings, interstitials });
-    return offlineAnalyticsClient(interstitials);
+    created.push({ settings, policy });
+    return offlineAnalyticsClient();
   };
   return { createAnalyticsClient, created };
 }

@@ -7,6 +7,7 @@ import {
   type Activity,
   type AppConfiguration,
 } from '../core/config';
+import { createInterstitialPolicy } from '../core/interstitialPolicy';
 import { NavigationService, type NavigationListener } from '../navigation/navigationService';
 import { createFakePlatform } from '../platform/fake.testing';
 import type { StartedServices } from './startup';
@@ -53,7 +54,7 @@ export function createTestServices(config: AppConfiguration = baseConfig()) {
     crash,
     usage,
     locale: { locales: ['en-US'], direction: 'ltr' },
-    analyticsClient: () => undefined,
+    interstitialPolicy: createInterstitialPolicy(),
   };
   return { services, platform, events, captured, asked };
 }

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { preloadIconFonts } from '../core/theme/loadFonts';
 import { usePreloadScreen, useReportError } from '../navigation/appContext';
 import { useDashboardStore } from './dashboardStore';
-import type { DashboardActivity } from '../core/config';
+import type { DashboardActivity, DashboardEntry } from '../core/config';
 import { FrameShell } from '../navigation/frame/FrameShell';
 import { FrameSkeleton } from '../navigation/frame/FrameSkeleton';
 import { PAGE_LABELS } from '../navigation/frame/pageLabels';
@@ -36,8 +36,7 @@ function afterFirstPaint(run: () => void): () => void {
   };
 }
 
-export default function DashboardScreen({ entry }: ScreenProps) {
-  if (entry.kind !== 'DashboardEntry') throw new Error(`Not a dashboard: ${entry.kind}`);
+export default function DashboardScreen({ entry }: ScreenProps<DashboardEntry>) {
   return <Dashboard activity={entry.activity} />;
 }
 

@@ -21,6 +21,8 @@ export interface FakeBannerView extends BannerView {
 }
 
 export interface FakeAdSdk extends AdSdkFacility {
+  /** A real network unless a test says it is the emulated one. */
+  emulated: boolean;
   readonly initializeCalls: InitializeArguments[];
   readonly loads: string[];
   readonly readinessQueries: string[];
@@ -56,6 +58,7 @@ export const fakeAdError = (adUnitId: string, errorCode = 204): AdErrorInfo => (
 export function createFakeAdSdk(): FakeAdSdk {
   let listener: InterstitialListener | undefined;
   const fake: FakeAdSdk = {
+    emulated: false,
     initializeCalls: [],
     loads: [],
     readinessQueries: [],

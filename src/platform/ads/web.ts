@@ -121,6 +121,7 @@ export function createWebAds(options: WebAdsOptions = {}) {
   }
 
   return {
+    emulated: true,
     initialize: ({ sdk_key, plugin_version }) =>
       new Promise((resolve) =>
         setTimeout(

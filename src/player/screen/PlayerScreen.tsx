@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useAppConfiguration, usePlatform } from '../../navigation/appContext';
-import type { AudioPlayerActivity } from '../../core/config';
+import type { AudioPlayerActivity, AudioPlayerEntry } from '../../core/config';
 import { ActivityFrame } from '../../navigation/frame/ActivityFrame';
 import { PAGE_LABELS } from '../../navigation/frame/pageLabels';
 import { useActivityTheme } from '../../navigation/frame/themeContext';
@@ -13,8 +13,7 @@ import { LoadingSpinner, PlayerBody } from './PlayerBody';
 import { PlayerScreenModel } from './playerScreenModel';
 import './playerScreen.css';
 
-export default function PlayerScreen({ entry }: ScreenProps) {
-  if (entry.kind !== 'AudioPlayerEntry') throw new Error(`Not an audio player: ${entry.kind}`);
+export default function PlayerScreen({ entry }: ScreenProps<AudioPlayerEntry>) {
   return <AudioPlayer activity={entry.activity} />;
 }
 
