@@ -28,5 +28,7 @@ export default {
   ignoreExportsUsedInFile: true,
   // The React runtime: tools/reactRuntime.mjs aliases react and react-dom to it.
   ignoreDependencies: ['preact'],
+  // System programs, not packages: ImageMagick (Debian: imagemagick).
+  ignoreBinaries: ['convert'],
   compilers: { css: cssImports },
 };
