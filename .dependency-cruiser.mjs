@@ -64,7 +64,8 @@ export const forbidden = [
     severity: 'error',
     comment: 'An import that resolves to no file escapes every rule above.',
     from: {},
-    to: { couldNotResolve: true },
+    // Vite's virtual modules are made by a plugin at build time.
+    to: { couldNotResolve: true, pathNot: '^virtual:' },
   },
 ];
 

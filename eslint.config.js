@@ -56,6 +56,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-apps',
       'node_modules',
       'public',
       'test-results',

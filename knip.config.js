@@ -15,7 +15,7 @@ export default {
     'bench/search/main.tsx',
     'bench/**/*.mjs',
     'tools/*.mjs',
-    'tools/assets/make.mjs',
+    'tools/assets/{make,sample}.mjs',
   ],
   project: [
     'src/**/*.{ts,tsx,css}',

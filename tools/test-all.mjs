@@ -25,6 +25,9 @@ function step(label, cmd, args) {
   if (kind === 'failed') console.log(`FAILED: ${label}`);
 }
 
+// Each sample app of apps/ into its own folder, which its browser-test project serves.
+const buildSampleApps = () => run('build sample apps', 'node', ['tools/buildSamples.mjs']);
+
 step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
 step('boundaries', 'npm', ['run', '--silent', 'boundaries']);
 step('dead code', 'npx', ['knip']);
@@ -47,6 +50,8 @@ if (!findChromium()) {
   console.error(`\n${CHROMIUM_HELP}`);
   tally.counts.failed += 1;
 } else if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+  tally.counts.failed += 1;
+} else if (!buildSampleApps()) {
   tally.counts.failed += 1;
 } else {
   const e2eJson = join(out, 'e2e.json');
