@@ -108,7 +108,9 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
         if (!(await ad(page).isVisible())) return;
         continue;
       }
-      if (over > 0) await page.keyboard.press('Escape');
+      const closeSearch = page.getByRole('button', { name: 'Close search' });
+      if (await closeSearch.count()) await closeSearch.last().click({ timeout: 2000 });
+      else if (over > 0) await page.keyboard.press('Escape');
       else if (top === SPLASH) await page.getByRole('button', { name: 'cover' }).click();
       else await page.goBack({ timeout: 3000 }).catch(() => undefined);
       await page.waitForTimeout(300);
