@@ -102,6 +102,7 @@ async function coveredControls(page: Page): Promise<string[]> {
 }
 
 let checked = 0;
+let cards = 0;
 const found: string[] = [];
 
 for (const viewport of VIEWPORTS) {
@@ -125,10 +126,14 @@ for (const viewport of VIEWPORTS) {
       await expect(topRoute(page)).toHaveAttribute('data-route', PLAYER);
       const card = topRoute(page).getByTestId('gamification-banner');
       await expect(card).toBeAttached();
-      await expect(card).not.toHaveCSS('visibility', 'hidden');
       await expect(CONTROLS[0]![1](page)).toBeVisible();
       // Layout settles after the lazily loaded card and the player's controls are both there.
       await page.waitForTimeout(200);
+      // Where the screen leaves no room above its controls (a phone-sized player turned
+      // sideways in a browser), the card waits; on a portrait phone it is drawn.
+      const drawn = (await card.getAttribute('data-drawn')) === 'true';
+      if (viewport.height > viewport.width) expect(drawn).toBe(true);
+      if (drawn) cards += 1;
       const covered = await coveredControls(page);
       checked += CONTROLS.length;
       found.push(...covered.map((c) => `${name} at ${viewport.width}x${viewport.height}: ${c}`));
@@ -136,14 +141,19 @@ for (const viewport of VIEWPORTS) {
         await page.screenshot({ path: test.info().outputPath('hostile-banner.png') });
       expect(covered).toEqual([]);
 
-      // The close button and the page button stay in the card's view.
-      const box = (await card.boundingBox())!;
-      for (const button of [
-        card.getByRole('button', { name: 'Close' }),
-        card.getByRole('button').last(),
-      ]) {
-        const b = (await button.boundingBox())!;
-        expect(b.y + b.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+      // A drawn card keeps its close and page buttons in view; one not drawn takes no taps.
+      if (drawn) {
+        const box = (await card.boundingBox())!;
+        for (const button of [
+          card.getByRole('button', { name: 'Close' }),
+          card.getByRole('button').last(),
+        ]) {
+          const b = (await button.boundingBox())!;
+          expect(b.y + b.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+        }
+      } else {
+        await expect(card).toHaveCSS('visibility', 'hidden');
+        await expect(card).toHaveCSS('pointer-events', 'none');
       }
 
       // Real taps through the browser's input reach the controls.
@@ -161,7 +171,8 @@ for (const viewport of VIEWPORTS) {
 test.afterAll(() => {
   console.log(
     `[stress] hostile promo cards: covered controls ${found.length} of ${checked} ` +
-      `(${HOSTILE.length} configurations x ${CONTROLS.length} controls x ${VIEWPORTS.length} viewports)` +
+      `(${HOSTILE.length} configurations x ${CONTROLS.length} controls x ${VIEWPORTS.length} viewports; ` +
+      `${cards} cards drawn, the rest waiting for room)` +
       (found.length ? `: ${found.join('; ')}` : ''),
   );
 });

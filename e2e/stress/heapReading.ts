@@ -1,7 +1,8 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 // One heap reading of the soak: the total after forced collections, and from a heap snapshot
-// the app's own objects (what its page's global object retains) apart from compiled code.
+// the app's own JS objects (what its page's global object retains) apart from compiled code
+// and from the browser's native objects (style and layout caches, the inspector's records).
 // The test driver keeps a second copy of its script in a world of its own, and V8 keeps
 // compiling hot functions for many actions: neither is the app's, and neither can leak.
 
@@ -11,8 +12,10 @@ const MARK = 'cwSoakAppWorld';
 export interface HeapReading {
   /** Used JS heap after two forced collections, bytes. */
   readonly total: number;
-  /** Self sizes of the objects the app's global object reaches (no code), bytes. */
+  /** Self sizes of the JS objects the app's global object reaches (no code), bytes. */
   readonly appObjects: number;
+  /** The browser's native objects it reaches (DOM, styles, layout), bytes. */
+  readonly native: number;
   /** Compiled code and bytecode anywhere in the heap, bytes. */
   readonly code: number;
 }
@@ -48,7 +51,7 @@ async function takeSnapshot(cdp: CDPSession): Promise<Snapshot> {
  * strong edges, without entering another global (the driver's world, a page frame's own
  * globals); code nodes are summed apart over the whole heap.
  */
-export function sizesOf(snap: Snapshot): { appObjects: number; code: number } {
+export function sizesOf(snap: Snapshot): { appObjects: number; native: number; code: number } {
   const { meta } = snap.snapshot;
   const nodeFields = meta.node_fields.length;
   const edgeFields = meta.edge_fields.length;
@@ -87,9 +90,11 @@ export function sizesOf(snap: Snapshot): { appObjects: number; code: number } {
   const stack = [app];
   seen[app] = 1;
   let appObjects = 0;
+  let native = 0;
   while (stack.length > 0) {
     const i = stack.pop()!;
-    appObjects += nodes[i * nodeFields + sizeOf]!;
+    if (type(i) === 'native') native += nodes[i * nodeFields + sizeOf]!;
+    else appObjects += nodes[i * nodeFields + sizeOf]!;
     for (let e = firstEdge[i]!; e < firstEdge[i + 1]!; e += edgeFields) {
       if (edges[e + edgeType] === weak) continue;
       const to = edges[e + edgeTo]! / nodeFields;
@@ -98,7 +103,7 @@ export function sizesOf(snap: Snapshot): { appObjects: number; code: number } {
       stack.push(to);
     }
   }
-  return { appObjects, code };
+  return { appObjects, native, code };
 }
 
 export async function heapReading(page: Page, cdp: CDPSession): Promise<HeapReading> {

@@ -91,9 +91,12 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
     }
   };
 
-  /** Every reading is taken on the SoundBoard with nothing over it, by the app's own moves. */
+  /**
+   * Every reading is taken on the SoundBoard just above the splash, with nothing over it (the
+   * same pages mounted each time), reached by the app's own moves.
+   */
   const settleOnSoundBoard = async () => {
-    for (let step = 0; step < 30; step++) {
+    for (let step = 0; step < 60; step++) {
       if (await ad(page).isVisible()) {
         await page.getByRole('button', { name: 'Close ad' }).click();
         continue;
@@ -102,7 +105,8 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
       const over =
         (await page.locator('.cw-popup').count()) +
         (await page.getByRole('textbox', { name: 'Search' }).count());
-      if (top === SOUND_BOARD && over === 0) {
+      const pages = await page.locator('.cw-page').count();
+      if (top === SOUND_BOARD && over === 0 && pages === 2) {
         // A back that ran the navigation flow may still put up an ad.
         await page.waitForTimeout(500);
         if (!(await ad(page).isVisible())) return;
@@ -232,7 +236,8 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
       `${problems.length} problems; heap on the SoundBoard after forced GC from action ${WARM_UP}: ` +
       `app objects ${series((r) => r.appObjects)} MB (${(appDrift * 100).toFixed(1)} %), ` +
       `whole heap ${series((r) => r.total)} MB (${(totalDrift * 100).toFixed(1)} %), ` +
-      `of it compiled code ${series((r) => r.code)} MB`,
+      `of it compiled code ${series((r) => r.code)} MB; ` +
+      `browser's native objects the app reaches ${series((r) => r.native)} MB`,
   );
   expect(errors).toEqual([]);
   expect(problems).toEqual([]);

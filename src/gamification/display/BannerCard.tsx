@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { cssColor } from '../../core/theme/color';
 import { CodePointIcon } from '../../ui/CodePointIcon';
 import type { BannerDetails } from '../types';
@@ -27,7 +27,12 @@ export function BannerCard({ details, onClose, onOpen }: BannerCardProps) {
   const button = configuredFont(details.textFonts, textSize, 600, details.buttonTextColor);
   const buttonText = boundedText(details.buttonText, TEXT_LIMITS.buttonText);
   const region = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
   const maxHeight = useKeepClearHeight(region);
+  const fits = useFits(card, maxHeight);
+  // Nothing is drawn until it is known where it must end, nor where its close and page
+  // buttons would not fit (a screen too short above its controls); it shows once they do.
+  const drawn = maxHeight !== undefined && fits;
   return (
     <div
       ref={region}
@@ -46,10 +51,11 @@ export function BannerCard({ details, onClose, onOpen }: BannerCardProps) {
         role="region"
         aria-label="Promotion"
         data-testid="gamification-banner"
+        data-drawn={drawn}
+        ref={card}
         style={{
-          // Nothing is drawn until it is known where it must end.
-          visibility: maxHeight === undefined ? 'hidden' : undefined,
-          pointerEvents: maxHeight === undefined ? 'none' : 'auto',
+          visibility: drawn ? undefined : 'hidden',
+          pointerEvents: drawn ? 'auto' : 'none',
           maxHeight,
           overflow: 'hidden',
           boxSizing: 'border-box',
@@ -151,4 +157,21 @@ export function BannerCard({ details, onClose, onOpen }: BannerCardProps) {
       </div>
     </div>
   );
+}
+
+/** Whether the card's title row and page button fit within its height (its text may scroll). */
+function useFits(card: RefObject<HTMLElement | null>, maxHeight: number | undefined): boolean {
+  const [fits, setFits] = useState(true);
+  useLayoutEffect(() => {
+    const element = card.current;
+    if (!element) return;
+    const measure = () => setFits(element.scrollHeight <= element.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    // Its rows change height when their fonts arrive.
+    const observer = new ResizeObserver(measure);
+    for (const row of element.children) observer.observe(row);
+    return () => observer.disconnect();
+  }, [card, maxHeight]);
+  return fits;
 }
