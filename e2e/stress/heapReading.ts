@@ -1,8 +1,9 @@
 import type { CDPSession, Page } from '@playwright/test';
 
 // One heap reading of the soak: the total after forced collections, and from a heap snapshot
-// the app's own JS objects (what its page's global object retains) apart from compiled code
-// and from the browser's native objects (style and layout caches, the inspector's records).
+// the app's own JS objects (what its page's global object retains) apart from compiled code,
+// V8's own records of it (shapes, feedback, scopes, which grow as hot code is optimised) and
+// the browser's native objects (style and layout caches, the inspector's records).
 // The test driver keeps a second copy of its script in a world of its own, and V8 keeps
 // compiling hot functions for many actions: neither is the app's, and neither can leak.
 
@@ -73,6 +74,22 @@ export function sizesOf(snap: Snapshot): { appObjects: number; native: number; c
   const type = (i: number) => nodeTypes[nodes[i * nodeFields + typeOf]!];
   const isGlobal = (i: number) =>
     type(i) === 'object' && strings[nodes[i * nodeFields + nameOf]!]!.includes('[JSGlobalObject]');
+  const nameAt = (i: number) => strings[nodes[i * nodeFields + nameOf]!]!;
+  // What a script makes: objects, functions, strings, numbers and their element stores.
+  const isScripts = (i: number) =>
+    !nameAt(i).startsWith('system /') &&
+    [
+      'object',
+      'closure',
+      'string',
+      'concatenated string',
+      'sliced string',
+      'number',
+      'regexp',
+      'bigint',
+      'symbol',
+      'array',
+    ].includes(type(i)!);
   const property = edgeTypes.indexOf('property');
   const weak = edgeTypes.indexOf('weak');
 
@@ -94,7 +111,7 @@ export function sizesOf(snap: Snapshot): { appObjects: number; native: number; c
   while (stack.length > 0) {
     const i = stack.pop()!;
     if (type(i) === 'native') native += nodes[i * nodeFields + sizeOf]!;
-    else appObjects += nodes[i * nodeFields + sizeOf]!;
+    else if (isScripts(i)) appObjects += nodes[i * nodeFields + sizeOf]!;
     for (let e = firstEdge[i]!; e < firstEdge[i + 1]!; e += edgeFields) {
       if (edges[e + edgeType] === weak) continue;
       const to = edges[e + edgeTo]! / nodeFields;
