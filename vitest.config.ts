@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { REACT_RUNTIME } from './tools/reactRuntime.mjs';
+import { appPlugin } from './tools/app/plugin.ts';
+import { appFolder } from './tools/app/selection.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  // Unit tests run against the default app's configuration, as `npm start` does.
+  plugins: [react(), appPlugin(appFolder({}))],
   resolve: {
     // Dependencies resolve to their ES modules, so they meet the same runtime as the app.
     conditions: ['module', 'browser', 'development', 'import'],
@@ -18,7 +21,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'stress/**/*.test.ts'],
-    setupFiles: ['src/test-setup.ts'],
+    setupFiles: ['src/vitestSetup.testing.ts'],
     restoreMocks: true,
     // Above the 20 s wait of Testing Library, so a slow wait fails with its own message.
     testTimeout: 60_000,

@@ -2,31 +2,35 @@
 // The builder's analytics server and a gamification server misbehaving on loopback, read
 // through the real HTTP facility: the event loop stays free, the chains go on, nothing shows.
 import type { ServerResponse } from 'node:http';
+import { recordingPolicy } from '../src/core/interstitialPolicy.testing';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GamificationModel } from '../src/gamification/model';
 import { RefreshTicker } from '../src/gamification/refreshTicker';
 import { GamificationRepository } from '../src/gamification/repository';
 import { createServerClient } from '../src/gamification/serverClient';
-import { BANNER_JSON } from '../src/gamification/testConfigs';
+import { BANNER_JSON } from '../src/gamification/serverConfigs.testing';
 import { createWebCrypto } from '../src/platform/crypto/web';
-import { startLoopbackServer, type LoopbackServer } from '../src/platform/http/loopbackServer';
+import { startLoopbackServer, type LoopbackServer } from '../tools/loopbackServer.testing';
 import type { HttpFacility } from '../src/platform/http/types';
 import { createWebHttp } from '../src/platform/http/web';
-import { createFakeLifecycle } from '../src/platform/lifecycle/fake';
-import { createFakePreferences } from '../src/platform/preferences/fake';
-import { createFakeWorkers } from '../src/platform/worker/fake';
+import { createFakeLifecycle } from '../src/platform/lifecycle/fake.testing';
+import { createFakePreferences } from '../src/platform/preferences/fake.testing';
+import { createFakeWorkers } from '../src/platform/worker/fake.testing';
 import { BuilderAnalyticsClient } from '../src/telemetry/builderAnalytics/client';
 import { reportFigure } from './support/random';
 
 const TIMEOUT_MS = 1500;
 const BLOCK_BOUND_MS = 50;
 const open: ServerResponse[] = [];
+// Made once: the loopback server shares the event loop under test, so building 10 MB per answer
+// would count as the client's block.
+const TEN_MB = Buffer.from(`{"a":"${'x'.repeat(10 * 1024 * 1024)}"}`);
 
 const FAULTS: Record<string, (response: ServerResponse) => void> = {
   '500': (r) => r.writeHead(500).end('Internal Server Error'),
   '429': (r) => r.writeHead(429, { 'Retry-After': '1' }).end(),
   garbage: (r) => r.writeHead(200).end(Buffer.from([0x7b, 0xff, 0xfe, 0x00, 0x22, 0x7d, 0x5b])),
-  '10 MB': (r) => r.writeHead(200).end(`{"a":"${'x'.repeat(10 * 1024 * 1024)}"}`),
+  '10 MB': (r) => r.writeHead(200).end(TEN_MB),
   'slow trickle': (r) => {
     r.writeHead(200);
     open.push(r);
@@ -50,14 +54,21 @@ afterAll(async () => {
   await server.close();
 });
 
-/** The longest the event loop was held while `run` ran. */
+/**
+ * The longest the event loop was held while `run` ran. A gap counts only as far as this process
+ * spent CPU in it, so a machine busy with other work does not pass for a held loop.
+ */
 async function longestBlock(run: () => Promise<void>): Promise<number> {
   let last = performance.now();
+  let lastCpu = process.cpuUsage();
   let longest = 0;
   const timer = setInterval(() => {
     const now = performance.now();
-    longest = Math.max(longest, now - last);
+    const cpu = process.cpuUsage(lastCpu);
+    const busyMs = (cpu.user + cpu.system) / 1000;
+    longest = Math.max(longest, Math.min(now - last, busyMs));
     last = now;
+    lastCpu = process.cpuUsage();
   }, 5);
   try {
     await run();
@@ -114,7 +125,7 @@ describe.each(Object.keys(FAULTS))('a server answering with %s', (name) => {
         debugLog: (line) => logged.push(line),
       }),
       ticker: new RefreshTicker(createFakeWorkers()),
-      suppression: { setSuppressedPaths: (paths) => (suppressed = paths) },
+      interstitialPolicy: recordingPolicy((paths) => (suppressed = paths)),
       reportUncaught: (error) => logged.push(String(error)),
     });
     const blocked = await longestBlock(() => model.refresh());

@@ -24,8 +24,12 @@ function step(label, cmd, args) {
   }
 }
 
+// Each sample app of apps/ into its own folder, which its browser-test project serves.
+const buildSampleApps = () => run('build sample apps', 'node', ['tools/buildSamples.mjs']);
+
 step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
 step('format', 'npx', ['prettier', '--check', '.']);
+step('types (browser)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']);
 step('types', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 
 const unitJson = join(out, 'unit.json');
@@ -47,6 +51,8 @@ if (!findChromium()) {
   failed += 1;
 } else if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
   failed += 1;
+} else if (!buildSampleApps()) {
+  failed += 1;
 } else {
   const e2eJson = join(out, 'e2e.json');
   run('browser tests', 'npx', ['playwright', 'test', '--reporter=list,json'], {
@@ -65,6 +71,8 @@ step('dependencies', 'node', ['tools/audit.mjs']);
 
 // The Capacitor CLI syncs the Android project; no Android SDK is needed for this.
 step('native project', 'node', ['tools/check-native.mjs']);
+// javac over the phone shell's Java against the Android 10 API; no Android SDK is needed.
+step('native compile', 'npm', ['run', 'cap:compile']);
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

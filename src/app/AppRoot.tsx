@@ -2,7 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { BannerManager } from '../ads/bannerManager';
 import type { Activity } from '../core/config';
 import { AppValuesContext, type AppValues } from '../navigation/appContext';
-import { createDashboardStore } from '../navigation/dashboard/dashboardStore';
+import {
+  createDashboardStore,
+  DashboardStoreContext,
+  type DashboardStore,
+} from '../dashboard/dashboardStore';
 import { FrameSlotsContext, type FrameSlots } from '../navigation/frame/frameSlots';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { Navigator, type NavigatorObserver } from '../navigation/navigator';
@@ -14,28 +18,33 @@ import { HandlerHolder } from '../player/handlerHolder';
 import { NowPlayingTracker } from '../player/nowPlaying';
 import { isUnavailable } from '../platform/unavailable';
 import { PlayerServicesContext, type PlayerServices } from '../player/playerContext';
+import { SleepTimers } from '../player/sleepTimer/sleepTimers';
 import { hideBootSplash } from './bootSplash';
 import { createFrameSlots } from './frameSlots';
 import {
   createGamificationModel,
   defaultGamificationWiring,
-  SuppressedPathsHolder,
-  type SuppressedPaths,
   type GamificationWiring,
 } from './gamification';
 import type { GamificationModel } from '../gamification/model';
 import { SCREENS } from './screenRegistry';
-import { suppressionThrough } from './ads';
 import type { StartedServices } from './startup';
 
 /** Everything the root provides for the life of the process. */
 export interface RootValues {
   readonly app: AppValues;
+  readonly dashboards: DashboardStore;
   readonly player: PlayerServices;
   readonly slots: FrameSlots;
   readonly gamification: GamificationModel;
-  /** The paths gamification keeps free of ads: the interstitial manager's, once it exists. */
-  readonly suppressedPaths: SuppressedPaths;
+}
+
+/** The tracker is made when a screen first asks for it; the timers are made with their player. */
+function playerServices(): PlayerServices {
+  let tracker: NowPlayingTracker | undefined;
+  const nowPlaying = () => (tracker ??= new NowPlayingTracker());
+  const handlers = new HandlerHolder();
+  return { nowPlaying, handlers, sleepTimers: new SleepTimers(nowPlaying, handlers) };
 }
 
 export function createRootValues(
@@ -43,25 +52,17 @@ export function createRootValues(
   wiring: GamificationWiring = defaultGamificationWiring(),
   banners?: BannerManager,
 ): RootValues {
-  let tracker: NowPlayingTracker | undefined;
-  // The ad set-up, which made the client, has run before the root is built.
-  const client = services.analyticsClient();
-  const suppressedPaths = client ? suppressionThrough(client) : new SuppressedPathsHolder();
   // Created at once (its refresh ticker starts with it), not on first use.
-  const gamification = createGamificationModel(services, wiring, suppressedPaths);
+  const gamification = createGamificationModel(services, wiring);
   return {
     app: {
       services,
-      dashboards: createDashboardStore(services.config),
       preloadScreen: screenPreloader(services.config, SCREENS),
     },
-    player: {
-      nowPlaying: () => (tracker ??= new NowPlayingTracker()),
-      handlers: new HandlerHolder(),
-    },
+    dashboards: createDashboardStore(services.config),
+    player: playerServices(),
     slots: createFrameSlots({ gamification, banners }),
     gamification,
-    suppressedPaths,
   };
 }
 
@@ -87,7 +88,9 @@ export function RootProviders({ values, children }: { values: RootValues; childr
   return (
     <AppValuesContext.Provider value={values.app}>
       <PlayerServicesContext.Provider value={values.player}>
-        <FrameSlotsContext.Provider value={values.slots}>{children}</FrameSlotsContext.Provider>
+        <DashboardStoreContext.Provider value={values.dashboards}>
+          <FrameSlotsContext.Provider value={values.slots}>{children}</FrameSlotsContext.Provider>
+        </DashboardStoreContext.Provider>
       </PlayerServicesContext.Provider>
     </AppValuesContext.Provider>
   );

@@ -1,19 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { findEntry, readSettings } from '../core/config';
 import {
   AUDIO_PLAYER_PATH,
   SOUND_BOARD_PATH,
-  buildConfiguration,
-  findEntry,
-  readSettings,
-} from '../core/config';
+  defaultConfiguration,
+} from '../core/config/defaultApp.testing';
 import type { AdsAnalyticsClient } from '../ads/analytics';
-import { fakeAdInfo } from '../platform/ads/fake';
-import { createFakePlatform } from '../platform/fake';
+import { fakeAdInfo } from '../platform/ads/fake.testing';
+import { createFakePlatform } from '../platform/fake.testing';
 import { AppRoot } from './AppRoot';
 import { runStartup } from './startup';
-import { configWith, createTestServices } from './testing/testApp';
-import { recordingAnalyticsClients, recordingCrash, recordingUsage } from './testing/fakeTelemetry';
+import { configWith, createTestServices } from './testApp.testing';
+import { recordingAnalyticsClients, recordingCrash, recordingUsage } from './fakeTelemetry.testing';
 import { wireAds } from './ads';
 import { wireTelemetry } from './telemetry';
 
@@ -32,7 +31,7 @@ describe('ads in the app', () => {
     const startUi = vi.fn();
     const started = runStartup({
       platform,
-      buildConfiguration: () => buildConfiguration(readSettings({})),
+      makeConfiguration: () => defaultConfiguration(readSettings({})),
       createCrashReporting: () => crash,
       usage,
       adSetup: ads.adSetup,
@@ -58,7 +57,9 @@ describe('ads in the app', () => {
       config,
       navigation: services.navigation,
       crash: services.crash,
-      createAnalyticsClient: wireTelemetry(platform, {}).createAnalyticsClient,
+      interstitialPolicy: services.interstitialPolicy,
+      createAnalyticsClient: (settings) =>
+        wireTelemetry(platform, {}).createAnalyticsClient(settings, services.interstitialPolicy),
     });
     const unitId = config.interstitialAdUnits[0]!.adUnitId;
     platform.ads.emitInterstitial({
@@ -101,7 +102,7 @@ describe('ads in the app', () => {
   });
 
   it("the builder analytics client's switch, delay and suppressed paths steer the interstitials", async () => {
-    const config = buildConfiguration(
+    const config = defaultConfiguration(
       readSettings({
         VITE_ANALYTICS_BASE_URL: 'https://analytics.example',
         VITE_ANALYTICS_SERVER_APP_ID: '00000000-0000-4000-8000-000000000001',
@@ -127,8 +128,9 @@ describe('ads in the app', () => {
       config,
       navigation: services.navigation,
       crash: services.crash,
-      createAnalyticsClient: (settings, interstitials) =>
-        (client = telemetry.createAnalyticsClient(settings, interstitials)),
+      interstitialPolicy: services.interstitialPolicy,
+      createAnalyticsClient: (settings) =>
+        (client = telemetry.createAnalyticsClient(settings, services.interstitialPolicy)),
     });
     const unitId = config.interstitialAdUnits[0]!.adUnitId;
     const loaded = () =>
@@ -168,8 +170,8 @@ describe('ads in the app', () => {
     });
     expect(pushed).toHaveLength(2);
 
-    // Gamification keeps the player free of ads through the client.
-    client!.setSuppressedPaths([AUDIO_PLAYER_PATH]);
+    // Gamification keeps the player free of ads through the shared policy.
+    services.interstitialPolicy.suppressedPaths = [AUDIO_PLAYER_PATH];
     loaded();
     await new Promise((resolve) => setTimeout(resolve, 1000));
     await navigate();

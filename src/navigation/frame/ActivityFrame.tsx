@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, useState, type ReactNode } from 'react';
 import type { Activity } from '../../core/config';
 import { toMuiTheme } from '../../core/theme/mui';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 import { CrossFade } from './CrossFade';
 import { FrameShell } from './FrameShell';
 import { useFrameSlots } from './frameSlots';

@@ -8,7 +8,7 @@ import { cssColor, isOpaque } from '../../core/theme/color';
 import { headerLook } from '../../core/theme/derive';
 import { CodePointIcon } from '../../ui/CodePointIcon';
 import { StyledText } from '../../ui/StyledText';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 import { useBackHandler, useNavigator } from '../NavigatorView';
 import { usePopup } from '../popup';
 import { useFrameSlots } from './frameSlots';

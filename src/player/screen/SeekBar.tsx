@@ -6,7 +6,7 @@ import type { PlayerController } from '../controller/playerController';
 import { seekTarget, seekValues } from './seekValues';
 import { selectSeek } from './selectors';
 import { timeText } from './timeText';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 
 /** The seek bar with elapsed time below at the left and remaining time at the right. */
 export function SeekBar({ controller }: { controller: PlayerController }) {

@@ -13,7 +13,7 @@ import { PopupMenuSurface } from '../../ui/PopupMenuSurface';
 import type { PlayerController } from '../controller/playerController';
 import { selectSpeed } from './selectors';
 import { SPEED_ITEMS, SPEED_TOOLTIP, speedLabel } from './speed';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 
 const ROW_HEIGHT = 48;
 

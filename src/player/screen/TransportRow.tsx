@@ -1,8 +1,8 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import { useEffect, useMemo } from 'react';
+import { useMemo } from 'react';
 import { useThemeData } from '../../ui/themeData';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 import type { PlayerController } from '../controller/playerController';
 import { playerColors } from './colors';
 import { PLAYLIST, REPEAT, SKIP_NEXT, SKIP_PREVIOUS } from './icons';
@@ -37,7 +37,6 @@ export function TransportRow({ controller, playlist }: TransportRowProps) {
       <PlayPauseButton controller={controller} />
       <NextButton controller={controller} />
       <PlaylistButton playlist={playlist} />
-      <DurationPush controller={controller} />
     </div>
   );
 }
@@ -62,16 +61,6 @@ function RepeatButton({ controller }: { controller: PlayerController }) {
       <MaterialIcon codePoint={REPEAT} size={24} />
     </IconButton>
   );
-}
-
-/** Each rebuild of previous and next with one of them enabled tells the notification the length. */
-function DurationPush({ controller }: { controller: PlayerController }) {
-  const skip = useHolder(controller.state, selectSkip);
-  const enabled = skip.previous || skip.next;
-  useEffect(() => {
-    if (enabled) controller.pushDuration();
-  }, [controller, skip, enabled]);
-  return null;
 }
 
 function PreviousButton({ controller }: { controller: PlayerController }) {

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { buildConfiguration, readSettings } from '../../core/config';
+import { readSettings } from '../../core/config';
+import { defaultConfiguration } from '../../core/config/defaultApp.testing';
 import { resolveTheme } from '../../core/theme/derive';
 import { iconGlyph } from '../../core/theme/fonts';
 import { ThemeDataContext } from '../../ui/themeData';
 import type { MediaItem } from '../../platform/mediaSession/types';
-import { Holder } from '../../ui/holder';
+import { Holder } from '../../core/state/holder';
 import type { PlayerController } from '../controller/playerController';
 import { INITIAL_PLAYER_STATE, type PlayerState } from '../playerState';
 import { BottomMessage } from './bottomMessage';
@@ -52,7 +53,7 @@ function stubController(patch: Partial<PlayerState> = {}) {
   return { state, seek, controller: { state, seek } as unknown as PlayerController };
 }
 
-const config = buildConfiguration(readSettings({}));
+const config = defaultConfiguration(readSettings({}));
 const theme = resolveTheme(undefined, config.theme);
 const inTheme = (children: ReactNode) => (
   <ThemeDataContext.Provider value={theme}>{children}</ThemeDataContext.Provider>

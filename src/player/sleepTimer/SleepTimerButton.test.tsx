@@ -3,20 +3,21 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../navigation/NavigatorView';
 import { Navigator } from '../../navigation/navigator';
-import { buildConfiguration, readSettings } from '../../core/config';
+import { readSettings } from '../../core/config';
+import { defaultConfiguration } from '../../core/config/defaultApp.testing';
 import { resolveTheme } from '../../core/theme/derive';
-import { Holder } from '../../ui/holder';
+import { Holder } from '../../core/state/holder';
 import { ThemeDataContext } from '../../ui/themeData';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SleepTimer } from './sleepTimer';
 import { ITEM_HEIGHT } from './WheelColumn';
 
-const THEME = resolveTheme(undefined, buildConfiguration(readSettings({})).theme);
+const THEME = resolveTheme(undefined, defaultConfiguration(readSettings({})).theme);
 
 function setup(active = true) {
   const state = new Holder({ isActive: active });
   const pause = vi.fn();
-  const timer = new SleepTimer({ state, pause });
+  const timer = new SleepTimer({ state, pause, setVolume: vi.fn() });
   const navigator = new Navigator(
     new Map<string, () => ReactNode>([
       [

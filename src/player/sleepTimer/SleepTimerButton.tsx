@@ -3,7 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useRef } from 'react';
 import { usePopup } from '../../navigation/popup';
 import { CodePointIcon } from '../../ui/CodePointIcon';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 import { remainingText } from './remainingText';
 import { SleepTimerSheet } from './SleepTimerSheet';
 import type { SleepTimer } from './sleepTimer';
