@@ -30,15 +30,18 @@ const navigationsTo = (page: Page, kind: string) =>
       ).length,
     kind,
   );
-const impressions = (page: Page) =>
-  page.evaluate(
-    () => window.adsHarness.events.filter((e) => e.name === 'v3-imp-interstitial-ad').length,
-  );
+// An emulated ad is never reported as an impression: it logs this line when it is on screen.
+const SHOWN = 'Emulated interstitial impression, not reported';
+const shown = new WeakMap<Page, number>();
+const impressions = (page: Page) => shown.get(page) ?? 0;
 
 /** Opens the app; with `loaded`, waits until the first interstitial has loaded. */
 async function open(page: Page, query: string, loaded: boolean) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  page.on('console', (m) => {
+    if (m.text().startsWith(SHOWN)) shown.set(page, impressions(page) + 1);
+  });
   const load = page.waitForEvent('console', { predicate: (m) => m.text() === LOADED });
   await page.goto(`${server.url}?${query}`);
   if (loaded) await load;
@@ -134,7 +137,7 @@ test('back from a sub-page of the privacy page moves inside it and puts up no in
   // Given time to appear, none does: the ad is loaded and waits for a move between activities.
   await page.waitForTimeout(300);
   await expect(interstitial(page)).toHaveCount(0);
-  expect(await impressions(page)).toBe(0);
+  expect(impressions(page)).toBe(0);
   await page.screenshot({ path: 'test-results/ads-back-privacy-sub-page.png' });
 
   // Leaving the page itself is a move between activities: there the ad shows.
