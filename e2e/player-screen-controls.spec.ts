@@ -184,21 +184,36 @@ test('the sleep timer sheet: "Ok" without turning pauses a second later', async 
   await expect(page.getByRole('button', { name: /Sleep timer/ })).toContainText(/^.?Sleep timer$/);
 });
 
-test('"Set as ringtone" hands the track over as a download and says "Ringtone set"', async ({
-  page,
-}) => {
-  await openPlayer(page);
-  await button(page, 'Set as...').click();
-  const menu = page.getByRole('menu', { name: 'Set as...' });
-  await expect(menu.getByRole('menuitem')).toContainText([
-    'Set as ringtone',
-    'Set as notification',
-    'Set as alarm',
-  ]);
-  const download = page.waitForEvent('download');
-  await menu.getByRole('menuitem', { name: 'Set as ringtone' }).click();
-  expect((await download).suggestedFilename()).toBe('Chortlewave 1.mp3');
-  await expect(page.getByRole('status').filter({ hasText: 'Ringtone set' })).toBeVisible();
-  await expect(menu).toHaveCount(0);
-  await expect(page.getByText('Ringtone set')).toHaveCount(0, { timeout: 6000 });
-});
+// A browser cannot change the phone's sounds: it saves the file, and the message says that.
+const SAVED = [
+  ['Set as ringtone', 'your ringtone, pick it on your phone in Settings › Sound'],
+  ['Set as notification', 'your notification sound, pick it on your phone in Settings › Sound'],
+  ['Set as alarm', "your alarm sound, pick it in your phone's Clock app"],
+] as const;
+for (const [item, howTo] of SAVED) {
+  test(`"${item}" hands the track over as a download and says so, not that it was set`, async ({
+    page,
+  }) => {
+    await openPlayer(page);
+    await button(page, 'Set as...').click();
+    const menu = page.getByRole('menu', { name: 'Set as...' });
+    await expect(menu.getByRole('menuitem')).toContainText([
+      'Set as ringtone',
+      'Set as notification',
+      'Set as alarm',
+    ]);
+    const download = page.waitForEvent('download');
+    await menu.getByRole('menuitem', { name: item }).click();
+    expect((await download).suggestedFilename()).toBe('Chortlewave 1.mp3');
+    const message = page.getByRole('status').filter({ hasText: 'Downloaded' });
+    await expect(message).toHaveText(`Downloaded "Chortlewave 1.mp3": to use it as ${howTo}.`);
+    await expect(page.getByText(/ set$/)).toHaveCount(0);
+    await expect(menu).toHaveCount(0);
+    if (item === 'Set as ringtone') {
+      // Once its fade-in is over.
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: 'test-results/ringtone-web-message.png' });
+    }
+    await expect(message).toHaveCount(0, { timeout: 6000 });
+  });
+}

@@ -1,12 +1,20 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { heapReading, type HeapReading } from './heapReading';
 
 // Seeded random user actions over the built app with its test ads filling.
 const LONG = process.env.STRESS === 'long';
 const ACTIONS = LONG ? 1_000 : 40;
 const SEED = Number(process.env.STRESS_SEED ?? 0x5eed);
-/** Reloads only while warming up: the heap is compared over the rest. */
-const WARM_UP = Math.floor(ACTIONS * 0.2);
+/** Reloads only in the first part: from then on the app lives on as on a phone. */
+const RELOADS_UNTIL = Math.floor(ACTIONS * 0.2);
+/**
+ * Compiled code and the browser's caches fill over the first several hundred actions: the
+ * heap's baseline is taken after them, and compared over the rest.
+ */
+const WARM_UP = Math.floor(ACTIONS * 0.7);
+const READINGS = 4;
 const SPLASH = '/dashboard_1631105933_804c0e8418';
+const SOUND_BOARD = '/dashboard_1631103770_52a32dba48';
 
 test.use({ storageState: { cookies: [], origins: [] } });
 test.setTimeout(LONG ? 40 * 60_000 : 100_000);
@@ -27,14 +35,8 @@ const topRoute = (page: Page) => page.locator('.cw-page').last();
 const ad = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const route = (page: Page) => topRoute(page).getAttribute('data-route', { timeout: 5000 });
 
-async function heapAfterGc(cdp: CDPSession): Promise<number> {
-  // The inspector keeps up to a thousand console messages with their arguments: not the app's.
-  await cdp.send('Runtime.enable');
-  await cdp.send('Runtime.discardConsoleEntries');
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-}
+const MB = (bytes: number) => (bytes / 1e6).toFixed(2);
+const change = (from: number, to: number) => (from > 0 ? (to - from) / from : 0);
 
 /** Something is drawn on the top screen: text, a picture or a frame. */
 const drawn = (page: Page) =>
@@ -65,8 +67,8 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
   const problems: string[] = [];
   let ads = 0;
   let heldMax = 0;
-  let baseline = 0;
-  const readings: number[] = [];
+  const readings: HeapReading[] = [];
+  let exitsAfterBaseline = 0;
 
   let lastAction = '';
   const closeAd = async (i: number) => {
@@ -87,6 +89,41 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
       if (held > 1000)
         problems.push(`#${i} ${lastAction}: the navigation went on ${held} ms after the ad closed`);
     }
+  };
+
+  /**
+   * Every reading is taken on the SoundBoard just above the splash, with nothing over it (the
+   * same pages mounted each time), reached by the app's own moves.
+   */
+  const settleOnSoundBoard = async () => {
+    for (let step = 0; step < 60; step++) {
+      if (await ad(page).isVisible()) {
+        await page.getByRole('button', { name: 'Close ad' }).click();
+        continue;
+      }
+      const top = await route(page).catch(() => undefined);
+      const over =
+        (await page.locator('.cw-popup').count()) +
+        (await page.getByRole('textbox', { name: 'Search' }).count());
+      const pages = await page.locator('.cw-page').count();
+      if (top === SOUND_BOARD && over === 0 && pages === 2) {
+        // A back that ran the navigation flow may still put up an ad.
+        await page.waitForTimeout(500);
+        if (!(await ad(page).isVisible())) return;
+        continue;
+      }
+      const closeSearch = page.getByRole('button', { name: 'Close search' });
+      if (await closeSearch.count()) await closeSearch.last().click({ timeout: 2000 });
+      else if (over > 0) await page.keyboard.press('Escape');
+      else if (top === SPLASH) await page.getByRole('button', { name: 'cover' }).click();
+      else await page.goBack({ timeout: 3000 }).catch(() => undefined);
+      await page.waitForTimeout(300);
+    }
+    throw new Error(`The SoundBoard could not be reached for a heap reading: ${await route(page)}`);
+  };
+  const read = async () => {
+    await settleOnSoundBoard();
+    readings.push(await heapReading(page, cdp));
   };
 
   const actions: [string, () => Promise<void>][] = [
@@ -150,12 +187,14 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
   ];
 
   for (let i = 0; i < ACTIONS; i++) {
-    if (i === WARM_UP) baseline = await heapAfterGc(cdp);
     // Readings along the way tell a heap that keeps growing from one that filled once.
-    if (i > WARM_UP && (i - WARM_UP) % Math.ceil((ACTIONS - WARM_UP) / 4) === 0)
-      readings.push(await heapAfterGc(cdp));
+    if (i >= WARM_UP && (i - WARM_UP) % Math.ceil((ACTIONS - WARM_UP) / READINGS) === 0)
+      await read();
     let [name, act] = actions[random.int(actions.length)]!;
-    if (name === 'reload' && i >= WARM_UP) [name, act] = actions[0]!;
+    if (name === 'reload' && i >= RELOADS_UNTIL) [name, act] = actions[0]!;
+    // Past the baseline the app is not left (a new start would empty the heap it is measured by).
+    if (name === 'back' && i >= WARM_UP && (await route(page).catch(() => SPLASH)) === SPLASH)
+      [name, act] = actions[0]!;
     done.set(name, (done.get(name) ?? 0) + 1);
     lastAction = name;
     // A tap that lands on a screen being replaced is a tap a user could make too.
@@ -166,6 +205,7 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
     // Back on the first screen leaves the app, as on a phone; the user starts it again.
     if (!page.url().startsWith(appUrl)) {
       exits += 1;
+      if (i >= WARM_UP) exitsAfterBaseline += 1;
       await page.goto('./');
     }
     if (await ad(page).isVisible()) await closeAd(i);
@@ -182,17 +222,26 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
         );
     }
   }
-  const end = await heapAfterGc(cdp);
-  const drift = baseline > 0 ? (end - baseline) / baseline : 0;
+  await read();
+  const [baseline, ...later] = readings as [HeapReading, ...HeapReading[]];
+  const end = later.at(-1) ?? baseline;
+  const appDrift = change(baseline.appObjects, end.appObjects);
+  const totalDrift = change(baseline.total, end.total);
+  const series = (pick: (r: HeapReading) => number) =>
+    readings.map((r) => MB(pick(r))).join(' -> ');
   await page.screenshot({ path: info.outputPath('soak-end.png') });
   console.log(
     `[stress] soak: ${ACTIONS} actions (${[...done].map(([k, n]) => `${k} ${n}`).join(', ')}); ` +
       `${exits} exits by back, ${ads} interstitials, longest wait from an ad's close to its navigation ${heldMax} ms; ${errors.length} uncaught errors; ` +
-      `${problems.length} problems; heap ${[baseline, ...readings, end].map((h) => (h / 1e6).toFixed(1)).join(' -> ')} MB ` +
-      `(${(drift * 100).toFixed(1)} %) after forced GC`,
+      `${problems.length} problems; heap on the SoundBoard after forced GC from action ${WARM_UP}: ` +
+      `app objects ${series((r) => r.appObjects)} MB (${(appDrift * 100).toFixed(1)} %), ` +
+      `whole heap ${series((r) => r.total)} MB (${(totalDrift * 100).toFixed(1)} %), ` +
+      `of it compiled code ${series((r) => r.code)} MB; ` +
+      `browser's native objects the app reaches ${series((r) => r.native)} MB`,
   );
   expect(errors).toEqual([]);
   expect(problems).toEqual([]);
+  expect(exitsAfterBaseline).toBe(0);
   // A few dozen actions do not warm every screen: the short run reports its drift only.
-  if (LONG) expect(drift).toBeLessThanOrEqual(0.1);
+  if (LONG) expect(appDrift).toBeLessThanOrEqual(0.1);
 });

@@ -1,7 +1,10 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { cssColor } from '../../core/theme/color';
 import { CodePointIcon } from '../../ui/CodePointIcon';
 import type { BannerDetails } from '../types';
+import { TEXT_LIMITS, boundedSize, boundedText } from './bounds';
 import { configuredFont } from './fontText';
+import { useKeepClearHeight } from './keepClear';
 
 const CLOSE = 0xe5cd;
 
@@ -11,13 +14,28 @@ export interface BannerCardProps {
   readonly onOpen: () => void;
 }
 
-/** The promotional card near the top of the screen: title and close, text, the page button. */
+/**
+ * The promotional card near the top of the screen: title and close, text, the page button.
+ * However large its configured texts, it ends above the screen's controls: the title keeps
+ * three lines, the text scrolls, the close and page buttons stay in view.
+ */
 export function BannerCard({ details, onClose, onOpen }: BannerCardProps) {
-  const title = configuredFont(details.titleFonts, details.titleSize, 700, details.titleColor);
-  const text = configuredFont(details.textFonts, details.textSize, 400, details.textColor);
-  const button = configuredFont(details.textFonts, details.textSize, 600, details.buttonTextColor);
+  const titleSize = boundedSize(details.titleSize);
+  const textSize = boundedSize(details.textSize);
+  const title = configuredFont(details.titleFonts, titleSize, 700, details.titleColor);
+  const text = configuredFont(details.textFonts, textSize, 400, details.textColor);
+  const button = configuredFont(details.textFonts, textSize, 600, details.buttonTextColor);
+  const buttonText = boundedText(details.buttonText, TEXT_LIMITS.buttonText);
+  const region = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const maxHeight = useKeepClearHeight(region);
+  const fits = useFits(card, maxHeight);
+  // Nothing is drawn until it is known where it must end, nor where its close and page
+  // buttons would not fit (a screen too short above its controls); it shows once they do.
+  const drawn = maxHeight !== undefined && fits;
   return (
     <div
+      ref={region}
       style={{
         position: 'absolute',
         left: 0,
@@ -33,8 +51,13 @@ export function BannerCard({ details, onClose, onOpen }: BannerCardProps) {
         role="region"
         aria-label="Promotion"
         data-testid="gamification-banner"
+        data-drawn={drawn}
+        ref={card}
         style={{
-          pointerEvents: 'auto',
+          visibility: drawn ? undefined : 'hidden',
+          pointerEvents: drawn ? 'auto' : 'none',
+          maxHeight,
+          overflow: 'hidden',
           boxSizing: 'border-box',
           width: 'calc(100% - 50px)',
           margin: '0 25px',
@@ -48,11 +71,21 @@ export function BannerCard({ details, onClose, onOpen }: BannerCardProps) {
           overflowWrap: 'anywhere',
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
+        <div style={{ flex: '0 0 auto', display: 'flex', alignItems: 'flex-start', gap: 8 }}>
           <div
-            style={{ flex: '1 1 auto', minWidth: 0, paddingTop: 10, lineHeight: 1.25, ...title }}
+            style={{
+              flex: '1 1 auto',
+              minWidth: 0,
+              paddingTop: 10,
+              lineHeight: 1.25,
+              display: '-webkit-box',
+              WebkitBoxOrient: 'vertical',
+              WebkitLineClamp: 3,
+              overflow: 'hidden',
+              ...title,
+            }}
           >
-            {title ? details.title : null}
+            {title ? boundedText(details.title, TEXT_LIMITS.title) : null}
           </div>
           <button
             type="button"
@@ -77,15 +110,30 @@ export function BannerCard({ details, onClose, onOpen }: BannerCardProps) {
             />
           </button>
         </div>
-        <div style={{ paddingRight: 10, lineHeight: 1.4, ...text }}>
-          {text ? details.text : null}
+        <div
+          style={{
+            flex: '0 1 auto',
+            minHeight: 0,
+            overflowY: 'auto',
+            paddingRight: 10,
+            lineHeight: 1.4,
+            ...text,
+          }}
+        >
+          {text ? boundedText(details.text, TEXT_LIMITS.text) : null}
         </div>
         <div
-          style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 10, paddingTop: 4 }}
+          style={{
+            flex: '0 0 auto',
+            display: 'flex',
+            justifyContent: 'flex-end',
+            paddingRight: 10,
+            paddingTop: 4,
+          }}
         >
           <button
             type="button"
-            aria-label={details.buttonText}
+            aria-label={buttonText}
             onClick={onOpen}
             style={{
               minHeight: 36,
@@ -97,13 +145,33 @@ export function BannerCard({ details, onClose, onOpen }: BannerCardProps) {
               textAlign: 'center',
               cursor: 'pointer',
               lineHeight: 1.25,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
               ...button,
             }}
           >
-            {button ? details.buttonText : null}
+            {button ? buttonText : null}
           </button>
         </div>
       </div>
     </div>
   );
+}
+
+/** Whether the card's title row and page button fit within its height (its text may scroll). */
+function useFits(card: RefObject<HTMLElement | null>, maxHeight: number | undefined): boolean {
+  const [fits, setFits] = useState(true);
+  useLayoutEffect(() => {
+    const element = card.current;
+    if (!element) return;
+    const measure = () => setFits(element.scrollHeight <= element.clientHeight + 1);
+    measure();
+    if (typeof ResizeObserver !== 'function') return;
+    // Its rows change height when their fonts arrive.
+    const observer = new ResizeObserver(measure);
+    for (const row of element.children) observer.observe(row);
+    return () => observer.disconnect();
+  }, [card, maxHeight]);
+  return fits;
 }

@@ -43,6 +43,30 @@ describe('gamification overlay', () => {
     expect(card.parentElement!.style.top).toBe('100px');
   });
 
+  it.each([
+    [
+      'an ordinary configuration as it is',
+      {},
+      ['18px', '14px'],
+      'Win a week of sounds',
+      'Play now',
+    ],
+    [
+      'sizes and texts beyond all reason within their bounds',
+      { titleSize: 1e9, textSize: -4, title: 'T'.repeat(10_000), buttonText: 'B'.repeat(500) },
+      ['40px', '8px'],
+      `${'T'.repeat(149)}…`,
+      `${'B'.repeat(59)}…`,
+    ],
+  ])('draws %s', async (_case, changes, sizes, title, buttonText) => {
+    await renderShown(listing({ ...BANNER_JSON, ...changes }, CUSTOM_PAGE_PATH));
+    const card = await screen.findByTestId('gamification-banner');
+    const titleText = within(card).getByText(title);
+    const body = within(card).getByText('Spin the wheel and unlock packs.');
+    expect([titleText.style.fontSize, body.style.fontSize]).toEqual(sizes);
+    expect(within(card).getByRole('button', { name: buttonText }).textContent).toBe(buttonText);
+  });
+
   it('draws nothing on a dashboard even when its path is listed', async () => {
     const { view } = await renderShown(listing(BANNER_JSON, SOUND_BOARD_PATH), SOUND_BOARD_PATH);
     await screen.findByRole('region', { name: 'Dashboard page' });

@@ -1,5 +1,6 @@
 import { cssColor } from '../../core/theme/color';
 import type { IconDetails } from '../types';
+import { TEXT_LIMITS, boundedSize, boundedText } from './bounds';
 import { configuredFont } from './fontText';
 import { TintedImage } from './TintedImage';
 
@@ -13,7 +14,13 @@ export interface IconRowProps {
 /** The floating icon with its speech-bubble label; `right` mirrors the row and the pointer. */
 export function IconRow({ details, onOpen }: IconRowProps) {
   const left = details.location === 'left';
-  const title = configuredFont(details.titleFonts, details.titleSize, 700, details.titleColor);
+  const title = configuredFont(
+    details.titleFonts,
+    boundedSize(details.titleSize),
+    700,
+    details.titleColor,
+  );
+  const label = boundedText(details.title, TEXT_LIMITS.title);
   const theme = cssColor(details.themeColor);
   return (
     <div
@@ -35,7 +42,7 @@ export function IconRow({ details, onOpen }: IconRowProps) {
     >
       <button
         type="button"
-        aria-label={details.title}
+        aria-label={label}
         onClick={onOpen}
         style={{
           pointerEvents: 'auto',
@@ -103,10 +110,15 @@ export function IconRow({ details, onOpen }: IconRowProps) {
             padding: left ? '8px 12px 8px 10px' : '8px 10px 8px 12px',
             lineHeight: 1.25,
             overflowWrap: 'anywhere',
+            // However long the configured title, the bubble keeps three lines.
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 3,
+            overflow: 'hidden',
             ...title,
           }}
         >
-          {title ? details.title : null}
+          {title ? label : null}
         </div>
       </div>
     </div>

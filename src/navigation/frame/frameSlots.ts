@@ -19,6 +19,12 @@ export interface FrameSlots {
   readonly searchResults?: (model: SearchModel, layout: SearchResultsLayout) => ReactNode;
 }
 
+/**
+ * Marks the part of a screen's content that the overlay drawn over it must leave free (the
+ * player's controls): the banner card ends above it.
+ */
+export const OVERLAY_KEEP_CLEAR = 'data-overlay-keep-clear';
+
 export const FrameSlotsContext = createContext<FrameSlots>({});
 
 export const useFrameSlots = (): FrameSlots => useContext(FrameSlotsContext);

@@ -64,18 +64,27 @@ describe('ActivityRouteObserver', () => {
     void navigator.push({ ...popup, name: 'some-menu' });
     expect(routeObserver.currentPath).toBe(page.path);
     navigator.pop();
-    void navigator.push(subPage);
+    expect(routeObserver.currentPath).toBe(page.path);
     navigator.pop();
     expect(runFlow.mock.calls.map((c) => c[0])).toEqual([page]);
   });
 
-  it('popping an unnamed sub-page runs the flow for the last recorded activity', () => {
-    const { navigator, runFlow } = setup();
-    void navigator.pushNamed(page.path);
-    void navigator.push(subPage);
-    navigator.pop();
-    expect(runFlow.mock.calls.map((c) => c[0])).toEqual([page]);
-  });
+  it.each([
+    ['one sub-page', 1],
+    ['two sub-pages', 2],
+  ])(
+    'popping %s of a custom page moves inside it: no flow until the page itself is left',
+    (_case, depth) => {
+      const { navigator, runFlow, routeObserver } = setup();
+      void navigator.pushNamed(page.path);
+      for (let i = 0; i < depth; i += 1) void navigator.push(subPage);
+      for (let i = 0; i < depth; i += 1) navigator.pop();
+      expect(runFlow).not.toHaveBeenCalled();
+      expect(routeObserver.currentPath).toBe(page.path);
+      navigator.pop();
+      expect(runFlow.mock.calls.map((c) => c[0])).toEqual([page]);
+    },
+  );
 });
 
 describe('OrientationObserver', () => {

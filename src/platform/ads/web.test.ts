@@ -6,6 +6,7 @@ import {
   type EmulatedAdSettings,
 } from './settings';
 import type { AdViewEvent, InterstitialEvent } from './types';
+import { BACK_REQUEST_EVENT } from '../back/web';
 import { ALREADY_SHOWING, DISPLAY_FAILED, NOT_READY, createWebAds } from './web';
 
 function setup(settings: Partial<EmulatedAdSettings> = {}, random = () => 0.5) {
@@ -120,6 +121,30 @@ describe('emulated ad network', () => {
     expect(names().at(-1)).toBe('OnInterstitialHiddenEvent');
     // A shown ad is used up.
     await expect(ads.isInterstitialReady({ ad_unit_id: 'u1' })).resolves.toBe(false);
+  });
+
+  it('a back request while the ad covers the app closes it as its close control does', () => {
+    vi.useFakeTimers();
+    const { ads, app, names, overlay } = setup({ latencyMs: 10 });
+    const backRequest = () =>
+      window.dispatchEvent(new Event(BACK_REQUEST_EVENT, { cancelable: true }));
+    // With no ad up, the back is the app's.
+    expect(backRequest()).toBe(true);
+    ads.loadInterstitial({ ad_unit_id: 'u1' });
+    vi.advanceTimersByTime(10);
+    ads.showInterstitial({ ad_unit_id: 'u1', placement: null, custom_data: null });
+    vi.advanceTimersByTime(0);
+    expect(backRequest()).toBe(false);
+    expect(overlay()).toBeNull();
+    expect(app.hasAttribute('inert')).toBe(false);
+    expect(names()).toEqual([
+      'OnInterstitialLoadedEvent',
+      'OnInterstitialDisplayedEvent',
+      'OnInterstitialHiddenEvent',
+    ]);
+    // Closed once: the next back is the app's again, and no second hidden event follows.
+    expect(backRequest()).toBe(true);
+    expect(names()).toHaveLength(3);
   });
 
   it.each<[string, Partial<EmulatedAdSettings>, boolean, boolean, number]>([

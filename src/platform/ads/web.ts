@@ -1,3 +1,4 @@
+import { BACK_REQUEST_EVENT } from '../back/web';
 import {
   TEST_ADS_STORAGE_KEY,
   emulatedAdSettings,
@@ -69,7 +70,13 @@ export function createWebAds(options: WebAdsOptions = {}) {
   const slots = new Map<string, Slot>();
   let listener: InterstitialListener | undefined;
   let showing:
-    { creative: InterstitialCreative; covered: Element[]; focused: Element | null } | undefined;
+    | {
+        creative: InterstitialCreative;
+        covered: Element[];
+        focused: Element | null;
+        onBack: (event: Event) => void;
+      }
+    | undefined;
   let impressions = 0;
 
   const emit = (event: InterstitialEvent) => listener?.(event);
@@ -92,8 +99,9 @@ export function createWebAds(options: WebAdsOptions = {}) {
 
   function dismiss(adUnitId: string) {
     if (!showing) return;
-    const { creative, covered, focused } = showing;
+    const { creative, covered, focused, onBack } = showing;
     showing = undefined;
+    doc.defaultView?.removeEventListener(BACK_REQUEST_EVENT, onBack);
     creative.root.remove();
     for (const node of covered) node.removeAttribute('inert');
     if (focused instanceof HTMLElement && focused.isConnected) focused.focus();
@@ -108,7 +116,14 @@ export function createWebAds(options: WebAdsOptions = {}) {
     const covered = [...parent.children].filter((node) => !node.hasAttribute('inert'));
     for (const node of covered) node.setAttribute('inert', '');
     parent.append(creative.root);
-    showing = { creative, covered, focused };
+    // The SDK's ad is a window of its own: the back action closes it, as its close control
+    // does, and reaches nothing beneath.
+    const onBack = (event: Event) => {
+      event.preventDefault();
+      dismiss(adUnitId);
+    };
+    doc.defaultView?.addEventListener(BACK_REQUEST_EVENT, onBack);
+    showing = { creative, covered, focused, onBack };
     impressions += 1;
     const shown = info(adUnitId, `test-${impressions}`);
     creative.closeButton.addEventListener('click', () => dismiss(adUnitId));

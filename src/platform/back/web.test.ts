@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isUnavailable } from '../unavailable';
-import { createWebBack } from './web';
+import { BACK_REQUEST_EVENT, createWebBack } from './web';
 
 /** A tab whose history holds `before` pages of other sites, then the app's own entry. */
 function fakeTab(before: number) {
@@ -35,6 +35,10 @@ function fakeTab(before: number) {
       listeners.set(type, (listeners.get(type) ?? new Set()).add(l));
     },
     removeEventListener: (type: string, l: EventListener) => void listeners.get(type)?.delete(l),
+    dispatchEvent: (event: Event) => {
+      listeners.get(event.type)?.forEach((l) => l(event));
+      return !event.defaultPrevented;
+    },
   };
   return {
     win: win as unknown as Window,
@@ -59,6 +63,27 @@ describe('web back', () => {
     tab.back();
     tab.back();
     expect(handler).toHaveBeenCalledTimes(2);
+    expect(tab.left()).toBe(false);
+  });
+
+  it.each([
+    ['nobody takes it: one back action', false, 1],
+    ['a layer over the app takes it: none', true, 0],
+  ])('a back request that %s', (_case, taken, actions) => {
+    const tab = fakeTab(1);
+    const back = createWebBack(tab.win);
+    const handler = vi.fn();
+    back.onBack(handler);
+    const requests: boolean[] = [];
+    tab.win.addEventListener(BACK_REQUEST_EVENT, (event) => {
+      requests.push(event.cancelable);
+      if (taken) event.preventDefault();
+    });
+    tab.back();
+    expect(requests).toEqual([true]);
+    expect(handler).toHaveBeenCalledTimes(actions);
+    // The guard is back on top either way: the next back stays in the app too.
+    expect(tab.win.history.state).toEqual({ chortlewaveGuard: true });
     expect(tab.left()).toBe(false);
   });
 

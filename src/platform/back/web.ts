@@ -3,6 +3,13 @@ import type { BackFacility } from './types';
 
 const GUARD = { chortlewaveGuard: true };
 
+/**
+ * Dispatched on the window, cancelable, before a browser back reaches the app. A layer that
+ * covers the whole app in place of a window of its own (the emulated interstitial; on a phone
+ * the SDK's ad is its own window and takes the back key) cancels it to take the back itself.
+ */
+export const BACK_REQUEST_EVENT = 'chortlewave:back-request';
+
 // Keeps one guard entry on top of the history; a browser back lands below it, is turned into
 // a back action and the guard is put back.
 export function createWebBack(win: Window = window) {
@@ -10,6 +17,7 @@ export function createWebBack(win: Window = window) {
   let installed = false;
   const onPopState = () => {
     win.history.pushState(GUARD, '');
+    if (!win.dispatchEvent(new Event(BACK_REQUEST_EVENT, { cancelable: true }))) return;
     for (const handler of [...handlers]) handler();
   };
   const install = () => {

@@ -2,6 +2,7 @@ import {
   PlatformChannelError,
   RINGTONE_METHODS,
   UNKNOWN_SET_ACTION,
+  type InstallResult,
   type RingtoneArguments,
   type RingtoneFacility,
   type RingtoneMethod,
@@ -17,7 +18,7 @@ export interface FakeRingtone extends RingtoneFacility {
   apiLevel: number;
   sdkCalls: number;
   readonly calls: RingtoneCall[];
-  answer: boolean | Error;
+  answer: InstallResult | Error;
   /** While set, `install` waits for the test to settle the call with `release`. */
   hold: boolean;
   release(): void;

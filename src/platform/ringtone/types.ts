@@ -28,6 +28,15 @@ export class PlatformChannelError extends Error {
 
 export const UNKNOWN_SET_ACTION = 'Unknown set action!';
 
+/** What a platform that cannot change system sounds did instead: it saved the file for the user. */
+export interface SavedSound {
+  /** The file's name as the user finds it. */
+  readonly savedAs: string;
+}
+
+/** The channel's answer (true: the sound was installed), or the file saved in its place. */
+export type InstallResult = boolean | SavedSound;
+
 export interface RingtoneFacility {
   /** "getPlatformSdk": the Android API level. */
   getPlatformSdk(): Promise<number>;
@@ -35,5 +44,5 @@ export interface RingtoneFacility {
    * Calls `method` with `args`; true when the sound was installed. `label` (the track's title)
    * is not sent on the channel: platforms that show the file to the user name it by it.
    */
-  install(method: RingtoneMethod, args: RingtoneArguments, label: string): Promise<boolean>;
+  install(method: RingtoneMethod, args: RingtoneArguments, label: string): Promise<InstallResult>;
 }

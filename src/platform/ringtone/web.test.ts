@@ -47,11 +47,12 @@ describe('web ringtone emulation', () => {
     await expect(ringtone.getPlatformSdk()).resolves.toBe(30);
   });
 
-  it('hands the prepared file over as a download named after the track', async () => {
+  it('hands the prepared file over as a download named after the track, and says so', async () => {
     const { ringtone, download, path } = await setup();
+    // Not "installed": the answer names the saved file.
     await expect(
       ringtone.install('setRingtone', { path, mimeType: 'audio/mpeg' }, 'Chortlewave 1'),
-    ).resolves.toBe(true);
+    ).resolves.toEqual({ savedAs: 'Chortlewave 1.mp3' });
     expect(download).toHaveBeenCalledTimes(1);
     const [file, name] = download.mock.calls[0]!;
     expect(name).toBe('Chortlewave 1.mp3');

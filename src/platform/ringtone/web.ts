@@ -77,8 +77,10 @@ export function createWebRingtone(options: WebRingtoneOptions) {
       const file = options.storage.takeFile(args.path);
       if (!file) throw new PlatformChannelError('FILE_NOT_FOUND', `No file at ${args.path}`);
       const typed = args.mimeType ? new Blob([file], { type: args.mimeType }) : file;
-      download(typed, downloadName(label, args.path, args.mimeType));
-      return true;
+      const savedAs = downloadName(label, args.path, args.mimeType);
+      download(typed, savedAs);
+      // Nothing was installed: the user is told what was done instead.
+      return { savedAs };
     },
   } satisfies RingtoneFacility;
 }

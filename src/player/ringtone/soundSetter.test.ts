@@ -149,6 +149,31 @@ describe('setSound outcomes', () => {
     expect(t.debug).toEqual(['Ringtone not set. setRingtone() result: false']);
   });
 
+  it.each<[RingtoneKind, string]>([
+    [
+      'ringtone',
+      'Downloaded "Chortlewave 1.mp3": to use it as your ringtone, pick it on your phone in Settings › Sound.',
+    ],
+    [
+      'notification',
+      'Downloaded "Chortlewave 1.mp3": to use it as your notification sound, pick it on your phone in Settings › Sound.',
+    ],
+    [
+      'alarm',
+      `Downloaded "Chortlewave 1.mp3": to use it as your alarm sound, pick it in your phone's Clock app.`,
+    ],
+  ])(
+    '%s on a platform that saves the file instead: says what was done, never "set"',
+    async (kind, text) => {
+      const t = setup();
+      t.ringtone.answer = { savedAs: 'Chortlewave 1.mp3' };
+      await t.setter.setSound(kind, { pop: t.pop }, true);
+      expect(t.messages).toEqual([{ text, tone: 'info' }]);
+      expect(t.debug).toEqual([]);
+      expect(t.pop).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('a denied write-settings permission ends silently', async () => {
     const t = setup();
     t.ringtone.answer = new PlatformChannelError(

@@ -1,8 +1,18 @@
 import type { HttpFacility } from '../../platform/http/types';
-import { PlatformChannelError, type RingtoneFacility } from '../../platform/ringtone/types';
+import {
+  PlatformChannelError,
+  type InstallResult,
+  type RingtoneFacility,
+} from '../../platform/ringtone/types';
 import type { StorageFacility } from '../../platform/storage/types';
 import { KINDS, audioTypeOf, type RingtoneKind } from './kinds';
-import { SOMETHING_WENT_WRONG, WRITE_SETTINGS_DENIED, networkErrorText, setText } from './messages';
+import {
+  SOMETHING_WENT_WRONG,
+  WRITE_SETTINGS_DENIED,
+  networkErrorText,
+  savedText,
+  setText,
+} from './messages';
 import { ASSET_SCHEME } from '../tracks';
 import { SCOPED_STORAGE_API_LEVEL, assetFileName, networkFileName, targetFile } from './targetFile';
 
@@ -53,7 +63,9 @@ export class SoundSetter {
     const { deps } = this;
     try {
       const installed = await this.install(kind);
-      if (installed) {
+      if (typeof installed === 'object') {
+        deps.showMessage({ text: savedText(kind, installed.savedAs), tone: 'info' });
+      } else if (installed) {
         deps.showMessage({ text: setText(KINDS[kind].word), tone: 'info' });
       } else {
         if (deps.mounted()) deps.showMessage({ text: SOMETHING_WENT_WRONG, tone: 'error' });
@@ -66,7 +78,7 @@ export class SoundSetter {
     }
   }
 
-  private async install(kind: RingtoneKind): Promise<boolean> {
+  private async install(kind: RingtoneKind): Promise<InstallResult> {
     const { deps } = this;
     const track = deps.track();
     if (!track) throw new Error('No track to set');

@@ -12,6 +12,7 @@ import { SpeedMenuButton } from './SpeedMenu';
 import { TitleBlock } from './TitleBlock';
 import { TransportRow } from './TransportRow';
 import { useHolder } from '../../core/state/holder';
+import { OVERLAY_KEEP_CLEAR } from '../../navigation/frame/frameSlots';
 
 const isActive = (state: { readonly isActive: boolean }) => state.isActive;
 
@@ -34,7 +35,8 @@ export const PlayerLayout = memo(function PlayerLayout({ model }: { model: Playe
         <ActiveCover model={model} />
         <PlaylistPanel controller={controller} playlist={playlist} />
       </div>
-      <div style={{ flex: '0 0 auto' }}>
+      {/* The promotional card over the screen ends above the controls. */}
+      <div style={{ flex: '0 0 auto' }} {...{ [OVERLAY_KEEP_CLEAR]: '' }}>
         <div style={{ height: 16 }} />
         <TitleBlock controller={controller} />
         <div style={{ height: 24 }} />
