@@ -9,3 +9,12 @@
   }
   document.addEventListener('click', keep, true);
 })();
+
+// The scale of the portrait frame in a short landscape window (index.html's media rule).
+(function () {
+  function fit() {
+    document.documentElement.style.setProperty('--cw-frame-zoom', String(innerHeight / 823));
+  }
+  fit();
+  addEventListener('resize', fit);
+})();

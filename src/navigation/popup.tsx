@@ -26,16 +26,26 @@ export function directionOf(element: Element | null | undefined): Direction {
   return element && getComputedStyle(element).direction === 'rtl' ? 'rtl' : 'ltr';
 }
 
+/** The CSS zoom in effect on `element` (1 where the browser does not say). */
+export function cssZoomOf(element: Element | null | undefined): number {
+  const zoom = (element as (Element & { currentCSSZoom?: number }) | null | undefined)
+    ?.currentCSSZoom;
+  return typeof zoom === 'number' && zoom > 0 ? zoom : 1;
+}
+
 export function anchorOf(element: Element | null | undefined): PopupAnchor {
   const direction = directionOf(element);
   if (!element) return { top: 0, bottom: 0, start: 0, end: 0, direction };
   const box = element.getBoundingClientRect();
-  const frame = element.closest('.cw-navigator')?.getBoundingClientRect();
-  const left = box.left - (frame?.left ?? 0);
-  const right = (frame?.right ?? box.right) - box.right;
+  const navigator = element.closest('.cw-navigator');
+  const frame = navigator?.getBoundingClientRect();
+  // Boxes are in the window's pixels; a scaled frame (a short landscape window) places in its own.
+  const zoom = cssZoomOf(navigator);
+  const left = (box.left - (frame?.left ?? 0)) / zoom;
+  const right = ((frame?.right ?? box.right) - box.right) / zoom;
   return {
-    top: box.top - (frame?.top ?? 0),
-    bottom: Math.max(0, (frame?.bottom ?? box.bottom) - box.bottom),
+    top: (box.top - (frame?.top ?? 0)) / zoom,
+    bottom: Math.max(0, (frame?.bottom ?? box.bottom) - box.bottom) / zoom,
     start: direction === 'rtl' ? right : left,
     end: direction === 'rtl' ? left : right,
     direction,
