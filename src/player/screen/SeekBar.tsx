@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { cssColor } from '../../core/theme/color';
 import { useThemeData } from '../../ui/themeData';
 import { StyledText } from '../../ui/StyledText';
@@ -33,7 +33,9 @@ export function SeekBar({ controller }: { controller: PlayerController }) {
   const small = theme.textTheme.bodySmall;
   const input = useRef<HTMLInputElement>(null);
   const latest = useRef({ max, slice });
-  latest.current = { max, slice };
+  useLayoutEffect(() => {
+    latest.current = { max, slice };
+  });
 
   // The input's `change` (a pointer let go, a key step) is the drop; `input` is every move.
   useEffect(() => {
