@@ -3,19 +3,14 @@ import { preloadIconFonts } from '../../core/theme/loadFonts';
 import { useDashboardStore, usePreloadScreen, useReportError } from '../appContext';
 import type { DashboardActivity } from '../../core/config';
 import { FrameShell } from '../frame/FrameShell';
-import { FrameSkeleton } from '../frame/FrameSkeleton';
 import { PAGE_LABELS } from '../frame/pageLabels';
 import { useActivityTheme } from '../frame/themeContext';
 import type { ScreenProps } from '../screenProps';
-import { LazyModule, useLazyModule } from '../../ui/lazyModule';
-import type { ScrollingDashboardProps } from './ScrollingDashboard';
+import { muiLook } from '../popup';
+import { preloadMatcher } from '../search/deferredMatcher';
+import ScrollingDashboard from './ScrollingDashboard';
 import { TileGrid } from './TileGrid';
 import { useTileCommand } from './useTileCommand';
-
-// The header layout carries the UI toolkit; the header-less splash does without it.
-const scrollingDashboard = new LazyModule(
-  async () => (await import('./ScrollingDashboard')).default,
-);
 
 function afterFirstPaint(run: () => void): () => void {
   let cancelled = false;
@@ -53,7 +48,9 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
   useEffect(
     () =>
       afterFirstPaint(() => {
-        void scrollingDashboard.preload().catch(reportError);
+        // The toolkit's theme, for the first menu or search results opened from here.
+        void muiLook.preload().catch(reportError);
+        void preloadMatcher().catch(reportError);
         const targets = new Set(
           tiles.flatMap((tile) => (tile.kind === 'ActivityButton' ? [tile.target.path] : [])),
         );
@@ -71,7 +68,9 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
       withOverlay={false}
     >
       {activity.showHeader ? (
-        <HeaderLayout activity={activity} tiles={tiles} onTap={onTap} />
+        // The header layout is plain elements and comes with the entry, so a tap on the
+        // splash draws the next dashboard without waiting for more code.
+        <ScrollingDashboard activity={activity} tiles={tiles} onTap={onTap} />
       ) : (
         <div
           data-testid="dashboard-scroll"
@@ -82,22 +81,4 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
       )}
     </FrameShell>
   );
-}
-
-function HeaderLayout(props: ScrollingDashboardProps) {
-  const reportError = useReportError();
-  const state = useLazyModule(scrollingDashboard, reportError);
-  if (state.status !== 'loaded')
-    return (
-      <FrameSkeleton
-        activity={props.activity}
-        failed={
-          state.status === 'failed'
-            ? { retry: () => void scrollingDashboard.preload().catch(reportError) }
-            : undefined
-        }
-      />
-    );
-  const Layout = state.value;
-  return <Layout {...props} />;
 }

@@ -11,7 +11,6 @@ import { useBackHandler, useNavigator } from '../NavigatorView';
 import { usePopup } from '../popup';
 import { useFrameSlots } from './frameSlots';
 import { headerActionsOf, layoutActions } from './headerActions';
-import { OverflowMenu } from './OverflowMenu';
 import { prepareQueries, queryHandler } from '../search/queryHandler';
 import { SearchBarLayer } from '../search/SearchBarLayer';
 import { searchableActivities } from '../search/searchableActivities';
@@ -96,6 +95,8 @@ export function HeaderBar({ activity, searchModel, onSearchBarChange }: HeaderBa
 
   const openOverflow = async (event: MouseEvent<HTMLElement>) => {
     const button = event.currentTarget;
+    // The menu's toolkit code comes with its first opening, not with the header.
+    const { OverflowMenu } = await import('./OverflowMenu');
     const chosen = await openPopup<HeaderAction>(
       {
         build: (route, anchor) => (
