@@ -1,6 +1,11 @@
 import { useEffect } from 'react';
 import { preloadIconFonts } from '../../core/theme/loadFonts';
-import { useDashboardStore, usePreloadScreen, useReportError } from '../appContext';
+import {
+  useAppConfiguration,
+  useDashboardStore,
+  usePreloadScreen,
+  useReportError,
+} from '../appContext';
 import type { DashboardActivity } from '../../core/config';
 import { FrameShell } from '../frame/FrameShell';
 import { PAGE_LABELS } from '../frame/pageLabels';
@@ -30,6 +35,14 @@ function afterFirstPaint(run: () => void): () => void {
   };
 }
 
+function warmPicture(src: string | undefined): void {
+  if (!src) return;
+  const picture = new Image();
+  picture.src = src;
+  // A picture that fails here fails again, and is reported, where it is drawn.
+  picture.decode().catch(() => undefined);
+}
+
 export default function DashboardScreen({ entry }: ScreenProps) {
   if (entry.kind !== 'DashboardEntry') throw new Error(`Not a dashboard: ${entry.kind}`);
   return <Dashboard activity={entry.activity} />;
@@ -42,6 +55,8 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
   const reportError = useReportError();
 
   const preloadScreen = usePreloadScreen();
+  const config = useAppConfiguration();
+  const store = useDashboardStore();
   // Once this screen has painted and the page is idle, fetch the code of the screens its tiles
   // open (and the header layout, and the icon faces), so a tap paints the next screen at once
   // while the first screen's load stays small.
@@ -55,9 +70,14 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
           tiles.flatMap((tile) => (tile.kind === 'ActivityButton' ? [tile.target.path] : [])),
         );
         for (const path of targets) void preloadScreen(path).catch(reportError);
+        // A dashboard this one opens has its tile pictures fetched and decoded now, so its
+        // first frame after the tap does not wait for them.
+        for (const entry of config.activities)
+          if (entry.kind === 'DashboardEntry' && targets.has(entry.activity.path))
+            for (const tile of store.tiles.tilesOf(entry.activity)) warmPicture(tile.image);
         preloadIconFonts();
       }),
-    [tiles, preloadScreen, reportError],
+    [tiles, preloadScreen, reportError, config, store],
   );
 
   return (
