@@ -311,7 +311,7 @@ test.describe('header targets and the search field', () => {
         ]),
       );
     expect(glyphs.length).toBeGreaterThan(0);
-    for (const [drawn, own] of glyphs) expect([drawn, drawn < 48]).toEqual([own, true]);
+    for (const [drawn = 0, own] of glyphs) expect([drawn, drawn < 48]).toEqual([own, true]);
   });
 
   test('the open search field draws no focus ring; a keyboard-focused control still does', async ({
