@@ -259,7 +259,7 @@ test.describe('right to left', () => {
       await x(sleep),
     );
     const gap = await sleep.evaluate((b) => {
-      const icon = b.querySelector('.MuiButton-startIcon')!.getBoundingClientRect();
+      const icon = b.querySelector('.cw-start-icon')!.getBoundingClientRect();
       const text = [...b.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
       const range = document.createRange();
       range.selectNode(text);
