@@ -1,4 +1,5 @@
 import { APP_NAME, PACKAGE_NAME } from './src/core/config/identity';
+import { NOTIFICATION_CHANNEL_NAME, NOTIFICATION_ICON } from './src/player/notification';
 
 // The phone shell around the web build. The Capacitor CLI needs Node 22 and runs through npx
 // (README, "Phone shell"), so it is not a dependency; the fields below are the CLI's own names.
@@ -20,6 +21,11 @@ const config: ShellConfig = {
     StatusBar: { style: 'DARK' },
     // The page draws under the status bar (viewport-fit=cover) and pads itself by the insets.
     SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
+    // The media notification's channel (its id is the package name) and icon.
+    MediaSession: {
+      androidNotificationChannelName: NOTIFICATION_CHANNEL_NAME,
+      androidNotificationIcon: NOTIFICATION_ICON,
+    },
   },
 };
 

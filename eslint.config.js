@@ -10,7 +10,7 @@ const LAYERS = [
   ['core'],
   ['ui'],
   ['navigation'],
-  ['player', 'webpages', 'ads', 'telemetry', 'gamification'],
+  ['dashboard', 'drawer', 'about', 'player', 'webpages', 'ads', 'telemetry', 'gamification'],
   ['app'],
 ];
 const CAPACITOR = { group: ['@capacitor/*'], message: 'Only src/platform/ may use Capacitor.' };
@@ -44,6 +44,27 @@ function layerRules() {
     }),
   );
 }
+
+// Test support (fakes, fixtures, the test app) is named `*.testing.ts(x)`; tests and test
+// support may import it, the product never does. Nor does it reach into the trees of tests and
+// tools beside src/.
+const NO_TEST_SUPPORT = {
+  '@typescript-eslint/no-restricted-imports': [
+    'error',
+    {
+      patterns: [
+        {
+          regex: '\\.testing(\\.tsx?)?$',
+          message: 'Test support (*.testing.ts) is for tests only: product code never imports it.',
+        },
+        {
+          regex: '^(\\.\\./)+(e2e|stress|bench|tools)(/|$)',
+          message: 'Product code never imports from the test and tool folders.',
+        },
+      ],
+    },
+  ],
+};
 
 // Browser facilities that a platform facility wraps; elsewhere they go through the platform.
 const PLATFORM_GLOBALS = {
@@ -105,6 +126,11 @@ export default tseslint.config(
     },
   },
   ...layerRules(),
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}'],
+    rules: NO_TEST_SUPPORT,
+  },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],

@@ -4,7 +4,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { applyStandInDefaults, builderServerStandIn } from './tools/builderStandIn.mjs';
 import { REACT_RUNTIME } from './tools/reactRuntime.mjs';
 import { securityHeadersPlugin } from './tools/securityHeaders.mjs';
+import { appHeadPlugin } from './tools/appHead.mjs';
 import { dropDsnSecret } from './tools/dsnSecret.mjs';
+import { APP_ICON } from './src/core/config/identity';
 
 // The offline cache: the built app and every packaged file, precached by the service worker
 // (registered by the web platform in the built app only); the manifest makes it installable.
@@ -25,7 +27,7 @@ const offline = VitePWA({
     background_color: '#17122a',
     icons: [
       {
-        src: 'packages/tunewell/assets/music-icon.png',
+        src: APP_ICON,
         sizes: '512x512',
         type: 'image/png',
         purpose: 'any',
@@ -40,7 +42,8 @@ const offline = VitePWA({
 });
 
 const config = {
-  plugins: [react(), securityHeadersPlugin(), builderServerStandIn(), offline],
+  // The app head plugin serves the search benchmark's page, built with this configuration.
+  plugins: [react(), appHeadPlugin(), securityHeadersPlugin(), builderServerStandIn(), offline],
   resolve: { alias: REACT_RUNTIME },
   base: './',
   // No fallback page: a missing packaged file must answer 404, as it does on the phone.

@@ -18,7 +18,7 @@ export default defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'stress/**/*.test.ts'],
-    setupFiles: ['src/test-setup.ts'],
+    setupFiles: ['src/vitestSetup.testing.ts'],
     restoreMocks: true,
     // Above the 20 s wait of Testing Library, so a slow wait fails with its own message.
     testTimeout: 60_000,

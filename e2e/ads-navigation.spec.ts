@@ -40,13 +40,15 @@ test('SoundBoard → player shows the test interstitial first and the player onl
   page,
 }) => {
   const errors = await openSoundBoard(page, 'latency=2500');
+  // An emulated ad is never counted as a real impression: a console line says it was shown.
+  const shown = page.waitForEvent('console', {
+    predicate: (m) => m.text().startsWith('Emulated interstitial impression, not reported: '),
+  });
   await page.getByRole('button', { name: /Chortlewave/ }).click();
   await expect(interstitial(page)).toBeVisible();
   await expect(interstitial(page)).toContainText('Test ad');
-  // Displayed: reported, but the navigation is held.
-  await expect
-    .poll(async () => (await events(page)).map((e) => e.name))
-    .toContain('v3-imp-interstitial-ad');
+  // Displayed, and the navigation is held.
+  await shown;
   await expect(topRoute(page)).toHaveAttribute('data-route', SOUND_BOARD);
   expect(await navigationsTo(page, 'AudioPlayerActivity')).toBe(0);
   await page.screenshot({ path: 'test-results/ads-interstitial.png' });
@@ -55,10 +57,7 @@ test('SoundBoard → player shows the test interstitial first and the player onl
   await expect(interstitial(page)).toHaveCount(0);
   await expect(topRoute(page)).toHaveAttribute('data-route', PLAYER);
   expect(await navigationsTo(page, 'AudioPlayerActivity')).toBe(1);
-  const names = (await events(page)).map((e) => e.name);
-  expect(names.lastIndexOf('v3-navigation')).toBeGreaterThan(
-    names.indexOf('v3-imp-interstitial-ad'),
-  );
+  expect((await events(page)).map((e) => e.name)).not.toContain('v3-imp-interstitial-ad');
 
   // Back and once more within two minutes: no second interstitial, the player opens at once.
   await page.goBack();

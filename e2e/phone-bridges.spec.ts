@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { startNativeHarness, type HarnessServer } from './native-harness/server';
 import {
   bridgeCalls,
   emitBridgeEvent,
   installAndroidBridge,
+  PHONE_ORIGIN,
+  pluginHeaders,
   type BridgeAnswers,
 } from './support/androidBridge';
 
@@ -18,8 +21,10 @@ test.afterAll(async () => {
 });
 
 async function open(page: Page, answers: BridgeAnswers = {}) {
-  await installAndroidBridge(page, answers);
-  await page.goto(server.url);
+  // At the phone's own origin, the harness files coming from its server.
+  const { origin, pathname } = new URL(server.url);
+  await installAndroidBridge(page, answers, { serve: origin });
+  await page.goto(`${PHONE_ORIGIN}${pathname}`);
   await page.waitForFunction(() => window.nativeHarness !== undefined);
 }
 
@@ -93,4 +98,40 @@ test('ad events from the phone reach the listener of their name', async ({ page 
       ['OnInterstitialLoadedEvent', loaded],
       ['OnAdViewAdLoadedEvent', loaded],
     ]);
+});
+
+const MAIN_ACTIVITY = readFileSync(
+  'android/app/src/main/java/com/brightquill/chortlewave/giggles/MainActivity.java',
+  'utf8',
+);
+
+test.describe('the phone has the plugins MainActivity registers', () => {
+  for (const plugin of ['AppLovinMax', 'FlurryAnalytics', 'ringtone_set']) {
+    test(`without its registerPlugin line, "${plugin}" is not on the phone`, () => {
+      const names = (text: string) => pluginHeaders(text).map((h) => h.name);
+      expect(names(MAIN_ACTIVITY)).toContain(plugin);
+      const cls = {
+        AppLovinMax: 'AppLovinMaxPlugin',
+        FlurryAnalytics: 'FlurryAnalyticsPlugin',
+        ringtone_set: 'RingtoneSetPlugin',
+      }[plugin]!;
+      const without = MAIN_ACTIVITY.replace(`registerPlugin(${cls}.class);`, '');
+      expect(without).not.toBe(MAIN_ACTIVITY);
+      expect(names(without)).not.toContain(plugin);
+    });
+  }
+
+  test('a call to a plugin that is not registered fails as on the phone', async ({ page }) => {
+    const without = MAIN_ACTIVITY.replace('registerPlugin(AppLovinMaxPlugin.class);', '');
+    await installAndroidBridge(page, {}, { mainActivity: without });
+    await page.goto(server.url);
+    await page.waitForFunction(() => window.nativeHarness !== undefined);
+    const failure = await page.evaluate(() =>
+      window.nativeHarness!.ads.initialize({ sdk_key: 'key', plugin_version: '2.4.2' }).then(
+        () => 'resolved',
+        (error: { code?: string }) => error.code,
+      ),
+    );
+    expect(failure).toBe('UNIMPLEMENTED');
+  });
 });

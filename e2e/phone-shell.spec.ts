@@ -3,6 +3,9 @@ import {
   bridgeCalls,
   emitBridgeEvent,
   installAndroidBridge,
+  javaPayloadKeys,
+  javaRejection,
+  PHONE_ORIGIN,
   type BridgeAnswers,
   type BridgeCall,
 } from './support/androidBridge';
@@ -25,8 +28,8 @@ const callsOf = async (page: Page, pluginId: string, methodName: string): Promis
 async function openApp(page: Page, answers: BridgeAnswers = {}) {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  await installAndroidBridge(page, answers);
-  await page.goto('./');
+  await installAndroidBridge(page, answers, { serve: test.info().project.use.baseURL });
+  await page.goto(`${PHONE_ORIGIN}/`);
   await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH);
   expect(await page.evaluate(() => window.Capacitor?.isNativePlatform())).toBe(true);
   return errors;
@@ -156,11 +159,7 @@ test('"Set as ringtone" asks the API level, writes the track and calls "ringtone
 test('a denied write-settings permission ends "Set as" without a message', async ({ page }) => {
   const errors = await openApp(page, {
     'ringtone_set.setAlarm': {
-      error: {
-        code: 'WRITE_SETTINGS',
-        message:
-          'com.brightquill.chortlewave.giggles was not granted  this permission: android.permission.WRITE_SETTINGS.',
-      },
+      error: javaRejection('RingtoneSetPlugin.java', 'PERMISSION_DENIED'),
     },
   });
   await toPlayer(page);
@@ -214,5 +213,112 @@ test('start-up sets up the usage-analytics SDK and sends its events through the 
   // The builder analytics client follows the activity's pause and resume.
   const events = (await callsOf(page, 'App', 'addListener')).map((c) => c.options['eventName']);
   expect(events).toEqual(expect.arrayContaining(['pause', 'resume']));
+  expect(errors).toEqual([]);
+});
+
+test('ads go to the SDK bridge: a real interstitial holds the navigation, the banner follows its strip', async ({
+  page,
+}) => {
+  const errors = await openApp(page, {
+    'AppLovinMax.initialize': { countryCode: 'de', isTestModeEnabled: false },
+    'AppLovinMax.isInterstitialReady': { value: true },
+  });
+  await expect
+    .poll(async () => (await callsOf(page, 'AppLovinMax', 'loadInterstitial')).length)
+    .toBe(1);
+  const ad = {
+    adUnitId: '',
+    networkName: 'AppLovin',
+    revenue: 0.002,
+    creativeId: 'c1',
+    dspName: null,
+    placement: null,
+    waterfall: null,
+  };
+  // The payload the Java sends: every key, null ones kept.
+  expect(Object.keys(ad)).toEqual(javaPayloadKeys('AppLovinMaxPlugin.java', 'adInfo'));
+  await expect
+    .poll(() => emitBridgeEvent(page, 'AppLovinMax', 'OnInterstitialLoadedEvent', ad))
+    .toBe(1);
+
+  await page.getByRole('button', { name: 'cover' }).click();
+  await calls(page, 'AppLovinMax', 'showInterstitial').toEqual([
+    { ad_unit_id: '', placement: '', custom_data: '' },
+  ]);
+  // The SDK covers the app: the navigation waits for its hidden event.
+  await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH);
+  await emitBridgeEvent(page, 'AppLovinMax', 'OnInterstitialDisplayedEvent', ad);
+  await expect
+    .poll(async () =>
+      (await callsOf(page, 'FlurryAnalytics', 'logEvent')).map((c) => c.options['name']),
+    )
+    .toContain('v3-imp-interstitial-ad');
+  await emitBridgeEvent(page, 'AppLovinMax', 'OnInterstitialHiddenEvent', ad);
+  await expect(topRoute(page)).toHaveAttribute('data-route', SOUND_BOARD);
+
+  await calls(page, 'AppLovinMax', 'createBanner').toEqual([
+    { ad_unit_id: '', ad_format: 'banner', is_auto_refresh_enabled: true },
+  ]);
+  const box = topRoute(page).locator('[data-native-ad="banner-view"]');
+  const frames = async () =>
+    (await callsOf(page, 'AppLovinMax', 'updateBannerFrame')).map((c) => c.options);
+  const expectFrame = async () => {
+    const b = (await box.boundingBox())!;
+    await expect
+      .poll(async () => (await frames()).at(-1))
+      .toEqual({ ad_unit_id: '', x: b.x, y: b.y, width: 320, height: 50 });
+  };
+  await expectFrame();
+  // On the player the view moves to the player's strip; its menu over the strip hides it.
+  await page.getByRole('button', { name: /^Chortlewave/ }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', PLAYER);
+  const playerBox = topRoute(page).locator('[data-native-ad="banner-view"]');
+  const expectPlayerFrame = async () => {
+    const b = (await playerBox.boundingBox())!;
+    await expect
+      .poll(async () => (await frames()).at(-1))
+      .toEqual({ ad_unit_id: '', x: b.x, y: b.y, width: 320, height: 50 });
+  };
+  await expectPlayerFrame();
+  await page.getByRole('button', { name: 'Set as...', exact: true }).click();
+  await expect(page.getByRole('menu', { name: 'Set as...' })).toBeVisible();
+  await expect
+    .poll(async () => (await frames()).at(-1))
+    .toEqual({ ad_unit_id: '', x: 0, y: 0, width: 0, height: 0 });
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('menu', { name: 'Set as...' })).toHaveCount(0);
+  await expectPlayerFrame();
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', SOUND_BOARD);
+  await expectFrame();
+  // The splash has no banner: the view and its listeners go.
+  await emitBridgeEvent(page, 'App', 'backButton', { canGoBack: false });
+  await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH);
+  await calls(page, 'AppLovinMax', 'destroyBanner').toEqual([{ ad_unit_id: '' }]);
+  const removed = (await bridgeCalls(page, 'AppLovinMax')).filter(
+    (c) => c.methodName === 'removeListener',
+  );
+  expect(removed.length).toBeGreaterThanOrEqual(6);
+  // Nothing of the emulated network on the phone.
+  await expect(page.locator('[data-test-ad]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("the app runs at the phone's https origin under its own content policy", async ({ page }) => {
+  const violations: string[] = [];
+  page.on('console', (m) => {
+    if (/Content Security Policy/.test(m.text())) violations.push(m.text());
+  });
+  const errors = await openApp(page);
+  expect(page.url()).toBe(`${PHONE_ORIGIN}/`);
+  const inline = await page.evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.inlineRan = true';
+    document.head.append(script);
+    return (window as unknown as { inlineRan?: boolean }).inlineRan ?? false;
+  });
+  // The policy allows no inline script, on the phone as in a browser.
+  expect(inline).toBe(false);
+  await expect.poll(() => violations.length).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });

@@ -109,6 +109,22 @@ test.describe('configurations this build does not have', () => {
 
   const harness = (page: Page) => page.evaluate(() => window.drawerHarness);
 
+  test('in a phone context the page lays out at the phone’s width, as the app does', async ({
+    browser,
+  }) => {
+    const context = await browser.newContext({
+      viewport: { width: 412, height: 823 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await page.goto(`${server.url}?drawer&start=${SOUND_BOARD}`);
+    await expect(page.getByRole('button', { name: 'Open navigation menu' })).toBeVisible();
+    expect(await page.evaluate(() => window.innerWidth)).toBe(412);
+    expect(await page.locator('#root').boundingBox()).toMatchObject({ width: 412 });
+    await context.close();
+  });
+
   test('a long About text scrolls, with the button staying reachable', async ({ page }) => {
     await page.goto(`${server.url}?longAbout&start=/about`);
     const scroller = page.getByTestId('about-scroll');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startLoopbackSentry, type LoopbackSentry } from '../src/telemetry/sentry/loopbackSentry';
+import { startLoopbackSentry, type LoopbackSentry } from '../tools/loopbackSentry.testing';
 import { APP_ID } from './telemetry-harness/constants';
 import { startTelemetryHarness, type TelemetryHarness } from './telemetry-harness/server';
 

@@ -1,22 +1,21 @@
 // @vitest-environment node
 // Mutated gamification configurations and ping answers through the code that reads them.
 import { describe, expect, it } from 'vitest';
+import type { InterstitialPolicy } from '../src/core/interstitialPolicy';
+import { recordingPolicy } from '../src/core/interstitialPolicy.testing';
 import { GamificationModel } from '../src/gamification/model';
 import { parseConfig } from '../src/gamification/parseConfig';
 import { RefreshTicker } from '../src/gamification/refreshTicker';
 import { GamificationRepository } from '../src/gamification/repository';
-import { BANNER_JSON, ICON_JSON } from '../src/gamification/testConfigs';
-import { response, recordingClient } from '../src/gamification/testClient';
+import { BANNER_JSON, ICON_JSON } from '../src/gamification/serverConfigs.testing';
+import { response, recordingClient } from '../src/gamification/recordingClient.testing';
 import type { GamificationState } from '../src/gamification/types';
-import { createFakePreferences } from '../src/platform/preferences/fake';
-import { createFakeWorkers } from '../src/platform/worker/fake';
+import { createFakePreferences } from '../src/platform/preferences/fake.testing';
+import { createFakeWorkers } from '../src/platform/worker/fake.testing';
 import { createWebCrypto } from '../src/platform/crypto/web';
-import { createFakeLifecycle } from '../src/platform/lifecycle/fake';
+import { createFakeLifecycle } from '../src/platform/lifecycle/fake.testing';
 import type { HttpFacility } from '../src/platform/http/types';
-import {
-  BuilderAnalyticsClient,
-  type InterstitialSettings,
-} from '../src/telemetry/builderAnalytics/client';
+import { BuilderAnalyticsClient } from '../src/telemetry/builderAnalytics/client';
 import { mutateJsonBytes, type Json } from './support/mutateJson';
 import { createRandom, reportFigure, runSize } from './support/random';
 
@@ -49,7 +48,7 @@ describe('gamification configuration fuzz', () => {
     const model = new GamificationModel({
       repository,
       ticker: new RefreshTicker(createFakeWorkers()),
-      suppression: { setSuppressedPaths: (paths) => (suppressed = paths) },
+      interstitialPolicy: recordingPolicy((paths) => (suppressed = paths)),
       reportUncaught: (error) => uncaught.push(error),
     });
     const counts = { invalid: 0, hidden: 0, shown: 0, wrong: [] as string[] };
@@ -147,7 +146,7 @@ describe('ping answer fuzz', () => {
     const random = createRandom();
     let body: Uint8Array = new Uint8Array();
     const lines: string[] = [];
-    const manager: InterstitialSettings = { minIntervalMs: 120000, suppressedPaths: [] };
+    const manager: InterstitialPolicy = { minIntervalMs: 120000, suppressedPaths: [] };
     const client = new BuilderAnalyticsClient(
       { baseUrl: 'https://builder.example', serverAppId: 'app', signingKey: 'k', enabled: true },
       manager,

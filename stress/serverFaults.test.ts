@@ -2,19 +2,20 @@
 // The builder's analytics server and a gamification server misbehaving on loopback, read
 // through the real HTTP facility: the event loop stays free, the chains go on, nothing shows.
 import type { ServerResponse } from 'node:http';
+import { recordingPolicy } from '../src/core/interstitialPolicy.testing';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GamificationModel } from '../src/gamification/model';
 import { RefreshTicker } from '../src/gamification/refreshTicker';
 import { GamificationRepository } from '../src/gamification/repository';
 import { createServerClient } from '../src/gamification/serverClient';
-import { BANNER_JSON } from '../src/gamification/testConfigs';
+import { BANNER_JSON } from '../src/gamification/serverConfigs.testing';
 import { createWebCrypto } from '../src/platform/crypto/web';
-import { startLoopbackServer, type LoopbackServer } from '../src/platform/http/loopbackServer';
+import { startLoopbackServer, type LoopbackServer } from '../tools/loopbackServer.testing';
 import type { HttpFacility } from '../src/platform/http/types';
 import { createWebHttp } from '../src/platform/http/web';
-import { createFakeLifecycle } from '../src/platform/lifecycle/fake';
-import { createFakePreferences } from '../src/platform/preferences/fake';
-import { createFakeWorkers } from '../src/platform/worker/fake';
+import { createFakeLifecycle } from '../src/platform/lifecycle/fake.testing';
+import { createFakePreferences } from '../src/platform/preferences/fake.testing';
+import { createFakeWorkers } from '../src/platform/worker/fake.testing';
 import { BuilderAnalyticsClient } from '../src/telemetry/builderAnalytics/client';
 import { reportFigure } from './support/random';
 
@@ -50,14 +51,21 @@ afterAll(async () => {
   await server.close();
 });
 
-/** The longest the event loop was held while `run` ran. */
+/**
+ * The longest the event loop was held while `run` ran. A gap counts only as far as this process
+ * spent CPU in it, so a machine busy with other work does not pass for a held loop.
+ */
 async function longestBlock(run: () => Promise<void>): Promise<number> {
   let last = performance.now();
+  let lastCpu = process.cpuUsage();
   let longest = 0;
   const timer = setInterval(() => {
     const now = performance.now();
-    longest = Math.max(longest, now - last);
+    const cpu = process.cpuUsage(lastCpu);
+    const busyMs = (cpu.user + cpu.system) / 1000;
+    longest = Math.max(longest, Math.min(now - last, busyMs));
     last = now;
+    lastCpu = process.cpuUsage();
   }, 5);
   try {
     await run();
@@ -114,7 +122,7 @@ describe.each(Object.keys(FAULTS))('a server answering with %s', (name) => {
         debugLog: (line) => logged.push(line),
       }),
       ticker: new RefreshTicker(createFakeWorkers()),
-      suppression: { setSuppressedPaths: (paths) => (suppressed = paths) },
+      interstitialPolicy: recordingPolicy((paths) => (suppressed = paths)),
       reportUncaught: (error) => logged.push(String(error)),
     });
     const blocked = await longestBlock(() => model.refresh());

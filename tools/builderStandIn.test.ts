@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createFakeLog } from '../src/platform/log/fake';
+import { createFakeLog } from '../src/platform/log/fake.testing';
 import { createWebCrypto } from '../src/platform/crypto/web';
-import { startLoopbackServer, type LoopbackServer } from '../src/platform/http/loopbackServer';
+import { startLoopbackServer, type LoopbackServer } from './loopbackServer.testing';
 import { createWebHttp } from '../src/platform/http/web';
-import { createFakeLifecycle } from '../src/platform/lifecycle/fake';
+import { createFakeLifecycle } from '../src/platform/lifecycle/fake.testing';
 import { createWebUsageAnalytics } from '../src/platform/usageAnalytics/web';
 import { BuilderAnalyticsClient } from '../src/telemetry/builderAnalytics/client';
 import { STAND_IN_DEFAULTS, createStandInHandler } from './builderStandIn.mjs';

@@ -24,6 +24,10 @@ function snapshot() {
   );
 }
 
+// The launcher icons and splash screens are the app's own pictures, made again and compared.
+const assets = spawnSync('node', ['tools/native-assets.mjs', '--check'], { stdio: 'inherit' });
+if (assets.status !== 0) process.exit(1);
+
 const before = snapshot();
 const sync = spawnSync('npm', ['run', 'cap:sync'], { stdio: 'inherit' });
 if (sync.status !== 0) {

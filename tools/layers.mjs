@@ -1,4 +1,5 @@
-// Prints, for each top-level folder of src/, the other folders its code imports (tests left out).
+// Prints, for each top-level folder of src/, the other folders its code imports (tests and test
+// support left out).
 // `node tools/layers.mjs --files` also lists the importing files.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -10,7 +11,7 @@ const files = [];
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) walk(path);
-    else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) files.push(path);
+    else if (/\.tsx?$/.test(name) && !/\.test(ing)?\.tsx?$/.test(name)) files.push(path);
   }
 })(root);
 

@@ -26,6 +26,7 @@ function step(label, cmd, args) {
 
 step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
 step('format', 'npx', ['prettier', '--check', '.']);
+step('types (browser)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']);
 step('types', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 
 const unitJson = join(out, 'unit.json');
@@ -65,6 +66,8 @@ step('dependencies', 'node', ['tools/audit.mjs']);
 
 // The Capacitor CLI syncs the Android project; no Android SDK is needed for this.
 step('native project', 'node', ['tools/check-native.mjs']);
+// javac over the phone shell's Java against the Android 10 API; no Android SDK is needed.
+step('native compile', 'npm', ['run', 'cap:compile']);
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);

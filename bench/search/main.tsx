@@ -1,15 +1,13 @@
 // The app started on the SoundBoard over this build's configuration plus `?n=` generated
 // activities; `window.searchBench` times the search itself, without the screen.
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from '../../src/app/AppRoot';
+import { startApp } from '../../src/app/wiring';
 import { buildConfiguration, readSettings, SOUND_BOARD_PATH } from '../../src/core/config';
-import { runStartup } from '../../src/app/startup';
 import { SearchModel } from '../../src/navigation/search/searchModel';
 import { searchableActivities } from '../../src/navigation/search/searchableActivities';
 import { createWebPlatform } from '../../src/platform/web';
 import { createLogCrashReporting } from '../../src/telemetry/crashReporting';
 import { noFirebase } from '../../src/telemetry/firebase';
-import { recordingAnalyticsClients } from '../../src/app/testing/fakeTelemetry';
+import { recordingAnalyticsClients } from '../../src/app/fakeTelemetry.testing';
 import { generatedConfiguration } from './generate';
 
 const params = new URLSearchParams(location.search);
@@ -120,15 +118,14 @@ window.searchBench = {
   longTasks,
 };
 
-void runStartup({
-  platform: createWebPlatform(),
-  buildConfiguration: () => config,
-  createCrashReporting: createLogCrashReporting,
-  usage: { logUsageEvent: () => Promise.resolve(), setUp: () => undefined },
-  adSetup: async () => undefined,
-  firebaseInit: noFirebase,
-  createAnalyticsClient: recordingAnalyticsClients().createAnalyticsClient,
-  startUi: (services) => {
-    createRoot(document.getElementById('root')!).render(<AppRoot services={services} />);
+void startApp(createWebPlatform(), document.getElementById('root')!, {
+  settings: {},
+  configuration: () => config,
+  services: {
+    createCrashReporting: createLogCrashReporting,
+    usage: { logUsageEvent: () => Promise.resolve(), setUp: () => undefined },
+    ads: { adSetup: async () => undefined },
+    firebaseInit: noFirebase,
+    createAnalyticsClient: recordingAnalyticsClients().createAnalyticsClient,
   },
 });

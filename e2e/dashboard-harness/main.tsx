@@ -1,13 +1,11 @@
 // The whole app on the real web platform, with its usage events and navigation listener
 // calls recorded on `window.appHarness`, for browser tests of navigation.
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from '../../src/app/AppRoot';
-import { buildConfiguration, readSettings } from '../../src/core/config';
-import { runStartup } from '../../src/app/startup';
+import { recordingAnalyticsClients } from '../../src/app/fakeTelemetry.testing';
+import { startApp } from '../../src/app/wiring';
 import { createWebPlatform } from '../../src/platform/web';
 import { createLogCrashReporting } from '../../src/telemetry/crashReporting';
 import { noFirebase } from '../../src/telemetry/firebase';
-import { recordingAnalyticsClients } from '../../src/app/testing/fakeTelemetry';
+import { appContainer, listenerAdSetup, recordedUsage } from '../support/appHarness';
 
 export interface HarnessRecord {
   readonly events: { name: string; parameters: Readonly<Record<string, string>> }[];
@@ -28,37 +26,24 @@ const record: HarnessRecord = { events: [], asked: [], navigated: [], opened: []
 window.appHarness = record;
 
 const web = createWebPlatform();
-const platform = {
-  ...web,
-  urlLauncher: {
-    canOpen: web.urlLauncher.canOpen,
-    openExternal: async (url: string) => void record.opened.push(url),
-  },
-};
-
-void runStartup({
-  platform,
-  buildConfiguration: () => buildConfiguration(readSettings({})),
-  createCrashReporting: createLogCrashReporting,
-  usage: {
-    logUsageEvent: (name, parameters) => {
-      record.events.push({ name, parameters });
-      return Promise.resolve();
+void startApp(web, appContainer(), {
+  settings: {},
+  facilities: {
+    urlLauncher: {
+      canOpen: web.urlLauncher.canOpen,
+      openExternal: async (url: string) => void record.opened.push(url),
     },
-    setUp: () => undefined,
   },
-  adSetup: async ({ navigation }) => {
-    navigation.addListener({
-      intercept: async (activity) => {
-        record.asked.push(activity.path);
-        return false;
-      },
-      onNavigated: (activity) => void record.navigated.push(activity.path),
-    });
-  },
-  firebaseInit: noFirebase,
-  createAnalyticsClient: recordingAnalyticsClients().createAnalyticsClient,
-  startUi: (services) => {
-    createRoot(document.getElementById('root')!).render(<AppRoot services={services} />);
+  services: {
+    createCrashReporting: createLogCrashReporting,
+    usage: recordedUsage((name, parameters) => record.events.push({ name, parameters })),
+    ads: {
+      adSetup: listenerAdSetup({
+        asked: (path) => record.asked.push(path),
+        navigated: (path) => record.navigated.push(path),
+      }),
+    },
+    firebaseInit: noFirebase,
+    createAnalyticsClient: recordingAnalyticsClients().createAnalyticsClient,
   },
 });

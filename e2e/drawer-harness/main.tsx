@@ -1,21 +1,14 @@
 // The whole app on the real web platform over configurations this build does not have:
 // `?drawer` gives the SoundBoard a drawer; `?longAbout` makes the About text run long;
 // `?start=<path>` starts there; `?many=<n>` adds n generated activities with tags. Navigations and opened links go to `window.drawerHarness`.
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from '../../src/app/AppRoot';
-import {
-  buildConfiguration,
-  readSettings,
-  SOUND_BOARD_PATH,
-  type ActivityEntry,
-  type AppConfiguration,
-} from '../../src/core/config';
-import { runStartup } from '../../src/app/startup';
+import { startApp } from '../../src/app/wiring';
+import { SOUND_BOARD_PATH, type ActivityEntry, type AppConfiguration } from '../../src/core/config';
 import { createWebPlatform } from '../../src/platform/web';
 import { createLogCrashReporting } from '../../src/telemetry/crashReporting';
 import { noFirebase } from '../../src/telemetry/firebase';
 import { generatedConfiguration } from '../../bench/search/generate';
-import { recordingAnalyticsClients } from '../../src/app/testing/fakeTelemetry';
+import { recordingAnalyticsClients } from '../../src/app/fakeTelemetry.testing';
+import { appContainer, listenerAdSetup, recordedUsage } from '../support/appHarness';
 
 export interface DrawerHarnessRecord {
   readonly asked: string[];
@@ -54,35 +47,20 @@ function patched(config: AppConfiguration): AppConfiguration {
 }
 
 const web = createWebPlatform();
-void runStartup({
-  platform: {
-    ...web,
+void startApp(web, appContainer(), {
+  settings: {},
+  configuration: patched,
+  facilities: {
     urlLauncher: {
       canOpen: web.urlLauncher.canOpen,
       openExternal: async (url: string) => void record.opened.push(url),
     },
   },
-  buildConfiguration: () => patched(buildConfiguration(readSettings({}))),
-  createCrashReporting: createLogCrashReporting,
-  usage: {
-    logUsageEvent: (name) => {
-      record.events.push(name);
-      return Promise.resolve();
-    },
-    setUp: () => undefined,
-  },
-  adSetup: async ({ navigation }) => {
-    navigation.addListener({
-      intercept: async (activity) => {
-        record.asked.push(activity.path);
-        return false;
-      },
-      onNavigated: () => undefined,
-    });
-  },
-  firebaseInit: noFirebase,
-  createAnalyticsClient: recordingAnalyticsClients().createAnalyticsClient,
-  startUi: (services) => {
-    createRoot(document.getElementById('root')!).render(<AppRoot services={services} />);
+  services: {
+    createCrashReporting: createLogCrashReporting,
+    usage: recordedUsage((name) => record.events.push(name)),
+    ads: { adSetup: listenerAdSetup({ asked: (path) => record.asked.push(path) }) },
+    firebaseInit: noFirebase,
+    createAnalyticsClient: recordingAnalyticsClients().createAnalyticsClient,
   },
 });

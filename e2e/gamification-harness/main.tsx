@@ -1,15 +1,13 @@
 // The whole app on the real web platform, asking the gamification server named in the page's
 // query ("?server=…&tick=…") instead of the built-in responder. `window.gamificationHarness`
 // reads the model's state and the suppressed paths, and runs a refresh at once.
-import { createRoot } from 'react-dom/client';
-import { AppRoot, type RootValues } from '../../src/app/AppRoot';
-import { runStartup } from '../../src/app/startup';
-import { wireTelemetry } from '../../src/app/telemetry';
-import { buildConfiguration, readSettings } from '../../src/core/config';
-import { readGamificationSettings } from '../../src/gamification/settings';
+import type { RootValues } from '../../src/app/AppRoot';
+import { startApp } from '../../src/app/wiring';
+import type { InterstitialPolicy } from '../../src/core/interstitialPolicy';
 import { createWebPlatform } from '../../src/platform/web';
 import { createLogCrashReporting } from '../../src/telemetry/crashReporting';
 import { noFirebase } from '../../src/telemetry/firebase';
+import { appContainer, recordedUsage } from '../support/appHarness';
 
 export interface GamificationHarness {
   state(): string;
@@ -27,41 +25,39 @@ declare global {
 const query = new URLSearchParams(location.search);
 const debugLines: string[] = [];
 const web = createWebPlatform();
-const platform = {
-  ...web,
-  log: { ...web.log, debugLog: (message: string) => void debugLines.push(message) },
-};
 
-const expose = (values: RootValues) => {
+// Shown once both the root's values and the started services are there.
+let values: RootValues | undefined;
+let policy: InterstitialPolicy | undefined;
+function expose() {
+  if (!values || !policy) return;
+  const [model, paths] = [values.gamification, policy];
   window.gamificationHarness = {
-    state: () => values.gamification.state.value.kind,
-    suppressedPaths: () => values.suppressedPaths.paths,
-    refresh: () => values.gamification.refresh(),
+    state: () => model.state.value.kind,
+    suppressedPaths: () => paths.suppressedPaths,
+    refresh: () => model.refresh(),
     debugLines,
   };
-};
+}
 
-void runStartup({
-  platform,
-  buildConfiguration: () => buildConfiguration(readSettings({})),
-  createCrashReporting: createLogCrashReporting,
-  usage: { logUsageEvent: () => Promise.resolve(), setUp: () => undefined },
-  adSetup: () => Promise.resolve(),
-  firebaseInit: noFirebase,
-  // No server setting: the client stays off and sends nothing.
-  createAnalyticsClient: wireTelemetry(platform, {}).createAnalyticsClient,
-  startUi: (services) => {
-    createRoot(document.getElementById('root')!).render(
-      <AppRoot
-        services={services}
-        gamification={{
-          settings: readGamificationSettings({
-            VITE_GAMIFICATION_SERVER_URL: query.get('server') ?? '',
-          }),
-          refreshIntervalMs: Number(query.get('tick') ?? 300_000),
-        }}
-        onValues={expose}
-      />,
-    );
+void startApp(web, appContainer(), {
+  // No analytics server setting: the client stays off and sends nothing.
+  settings: { VITE_GAMIFICATION_SERVER_URL: query.get('server') ?? '' },
+  gamificationRefreshMs: Number(query.get('tick') ?? 300_000),
+  facilities: {
+    log: { ...web.log, debugLog: (message: string) => void debugLines.push(message) },
   },
+  services: {
+    createCrashReporting: createLogCrashReporting,
+    usage: recordedUsage(),
+    ads: { adSetup: () => Promise.resolve() },
+    firebaseInit: noFirebase,
+  },
+  onValues: (given) => {
+    values = given;
+    expose();
+  },
+}).then((services) => {
+  policy = services.interstitialPolicy;
+  expose();
 });

@@ -47,7 +47,29 @@ function methodsOf(text: string): PluginHeader['methods'] {
   );
 }
 
-function pluginHeaders(): PluginHeader[] {
+const MAIN_ACTIVITY =
+  'android/app/src/main/java/com/brightquill/chortlewave/giggles/MainActivity.java';
+const OWN_SOURCES = join(ROOT, 'android/app/src/main/java');
+const CORE_PLUGINS = join(
+  ROOT,
+  'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin',
+);
+
+/** The Android projects of the npm plugins, as the Capacitor CLI's sync lists them. */
+function npmPluginRoots(): string[] {
+  const settings = readFileSync(join(ROOT, 'android/capacitor.settings.gradle'), 'utf8');
+  return [...settings.matchAll(/projectDir = new File\('\.\.\/(node_modules\/[^']+)'\)/g)]
+    .map(([, dir = '']) => join(ROOT, dir))
+    .filter((dir) => !dir.endsWith('@capacitor/android/capacitor'));
+}
+
+/**
+ * The plugins the phone has: the core ones, the npm plugins the CLI registers, and the app's
+ * own only where MainActivity calls `registerPlugin` for their class.
+ */
+export function pluginHeaders(
+  mainActivity = readFileSync(join(ROOT, MAIN_ACTIVITY), 'utf8'),
+): PluginHeader[] {
   const base = methodsOf(
     readFileSync(
       join(
@@ -57,31 +79,63 @@ function pluginHeaders(): PluginHeader[] {
       'utf8',
     ),
   );
-  const pkg = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')) as {
-    dependencies: Record<string, string>;
-  };
-  const roots = [
-    ...Object.keys(pkg.dependencies).map((name) => join(ROOT, 'node_modules', name, 'android')),
-    join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/java/com/getcapacitor/plugin'),
-    join(ROOT, 'android/app/src/main/java'),
-  ].filter((dir) => {
-    try {
-      return statSync(dir).isDirectory();
-    } catch {
-      return false;
-    }
+  const registered = new Set(
+    [...mainActivity.matchAll(/registerPlugin\(\s*(\w+)\.class\s*\)/g)].map(([, c]) => c),
+  );
+  const own = sources(OWN_SOURCES).filter((file) => {
+    const cls = /public class (\w+) extends Plugin\b/.exec(readFileSync(file, 'utf8'))?.[1];
+    return cls !== undefined && registered.has(cls);
   });
+  const files = [...[CORE_PLUGINS, ...npmPluginRoots()].flatMap(sources), ...own];
   const headers: PluginHeader[] = [];
-  for (const file of roots.flatMap(sources)) {
+  for (const file of files) {
     const text = readFileSync(file, 'utf8');
     const name = /@CapacitorPlugin\(\s*name\s*=\s*"([^"]+)"/.exec(text)?.[1];
     if (!name) continue;
-    const own = methodsOf(text);
-    const inherited = base.filter((m) => !own.some((o) => o.name === m.name));
-    headers.push({ name, methods: [...own, ...inherited] });
+    const methods = methodsOf(text);
+    const inherited = base.filter((m) => !methods.some((o) => o.name === m.name));
+    headers.push({ name, methods: [...methods, ...inherited] });
   }
   return headers;
 }
+
+/**
+ * What a plugin's Java rejects with for `code`: its message, with the package name where the
+ * Java asks the context for it.
+ */
+export function javaRejection(pluginFile: string, code: string): { code: string; message: string } {
+  const text = readFileSync(
+    join(OWN_SOURCES, 'com/brightquill/chortlewave/giggles/plugins', pluginFile),
+    'utf8',
+  );
+  const found = new RegExp(`call\\.reject\\(([^;]*?),\\s*"${code}"`).exec(text);
+  if (!found) throw new Error(`${pluginFile} rejects with no "${code}"`);
+  const message = found[1]!
+    .split('+')
+    .map((part) => part.trim())
+    .map((part) =>
+      part.startsWith('"')
+        ? (JSON.parse(part) as string)
+        : part.endsWith('getPackageName()')
+          ? PACKAGE_NAME
+          : `<${part}>`,
+    )
+    .join('');
+  return { code, message };
+}
+
+/** The keys a plugin's Java puts into the payload object that `method` builds. */
+export function javaPayloadKeys(pluginFile: string, method: string): string[] {
+  const text = readFileSync(
+    join(OWN_SOURCES, 'com/brightquill/chortlewave/giggles/plugins', pluginFile),
+    'utf8',
+  );
+  const start = text.indexOf(` ${method}(`);
+  const body = text.slice(start, text.indexOf('return info;', start));
+  return [...body.matchAll(/info\.put\("(\w+)"/g)].map(([, key = '']) => key);
+}
+
+export const PHONE_ORIGIN = 'https://localhost';
 
 interface StandIn {
   readonly calls: BridgeCall[];
@@ -89,7 +143,15 @@ interface StandIn {
 }
 
 /** The phone's side: records every call and answers it as the plugins on a phone do. */
-function standIn({ answers, packageName }: { answers: BridgeAnswers; packageName: string }) {
+function standIn({
+  answers,
+  packageName,
+  noSdkKey,
+}: {
+  answers: BridgeAnswers;
+  packageName: string;
+  noSdkKey: { code: string; message: string };
+}) {
   type Call = BridgeCall;
   const calls: Call[] = [];
   const listeners: Call[] = [];
@@ -150,7 +212,7 @@ function standIn({ answers, packageName }: { answers: BridgeAnswers; packageName
       case 'ringtone_set.setAlarm':
         return { value: true };
       case 'AppLovinMax.initialize':
-        return { countryCode: 'de', isTestModeEnabled: false };
+        return o['sdk_key'] ? { countryCode: 'de', isTestModeEnabled: false } : { error: noSdkKey };
       case 'AppLovinMax.isInterstitialReady':
         return { value: false };
       case 'AppLovinMax.loadInterstitial':
@@ -265,16 +327,47 @@ function standIn({ answers, packageName }: { answers: BridgeAnswers; packageName
   };
 }
 
-/** Makes every page of `page` load as inside the Android shell. */
-export async function installAndroidBridge(page: Page, answers: BridgeAnswers = {}): Promise<void> {
+export interface BridgeOptions {
+  /** Where the phone's https origin is served from (the preview server, a harness). */
+  readonly serve?: string;
+  /** MainActivity's text, for a test of a missing registration. */
+  readonly mainActivity?: string;
+}
+
+/**
+ * Makes every page of `page` load as inside the Android shell. With `serve`, the app is
+ * opened at the phone's own origin (https://localhost), its files coming from `serve`.
+ */
+export async function installAndroidBridge(
+  page: Page,
+  answers: BridgeAnswers = {},
+  options: BridgeOptions = {},
+): Promise<void> {
   const bridgeJs = readFileSync(
     join(ROOT, 'node_modules/@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
     'utf8',
   );
-  await page.addInitScript(standIn, { answers, packageName: PACKAGE_NAME });
+  if (options.serve) {
+    const served = options.serve.replace(/\/$/, '');
+    await page.route(`${PHONE_ORIGIN}/**`, async (route) => {
+      const url = route.request().url().replace(PHONE_ORIGIN, served);
+      try {
+        await route.fulfill({ response: await route.fetch({ url }) });
+      } catch (error) {
+        // The page (or its request) went while the file was on its way: nothing to answer.
+        if (!page.isClosed()) await route.abort().catch(() => undefined);
+        if (!page.isClosed() && !/disposed|closed/i.test(String(error))) throw error;
+      }
+    });
+  }
+  await page.addInitScript(standIn, {
+    answers,
+    packageName: PACKAGE_NAME,
+    noSdkKey: javaRejection('AppLovinMaxPlugin.java', 'BAD_ARGUMENTS'),
+  });
   await page.addInitScript({ content: bridgeJs });
   await page.addInitScript({
-    content: `window.Capacitor.PluginHeaders = ${JSON.stringify(pluginHeaders())};`,
+    content: `window.Capacitor.PluginHeaders = ${JSON.stringify(pluginHeaders(options.mainActivity))};`,
   });
 }
 

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createServer, type Plugin } from 'vite';
+import { appHeadPlugin } from '../../tools/appHead.mjs';
 import { REACT_RUNTIME } from '../../tools/reactRuntime.mjs';
 
 export interface HarnessServer {
@@ -58,7 +59,8 @@ export async function startHarnessServer(options: HarnessOptions): Promise<Harne
     appType: 'mpa',
     // The same UI runtime as the built app.
     resolve: { alias: REACT_RUNTIME },
-    plugins: [...(options.plugins ?? [])],
+    // Every harness page has the app's own head.
+    plugins: [appHeadPlugin(), ...(options.plugins ?? [])],
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     optimizeDeps: {
       entries: [`e2e/${options.folder}/${options.entry}`],

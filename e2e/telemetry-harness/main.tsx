@@ -1,12 +1,9 @@
 // The whole start-up with the real telemetry services on the real web platform. The page's
 // query names the crash-reporting DSN; the builder's server is the stand-in on this origin.
-import { createRoot } from 'react-dom/client';
 import type { AdsAnalyticsClient } from '../../src/ads/setup';
-import { AppRoot } from '../../src/app/AppRoot';
-import { runStartup } from '../../src/app/startup';
-import { wireTelemetry } from '../../src/app/telemetry';
-import { buildConfiguration, readSettings, type Env } from '../../src/core/config';
+import { startApp } from '../../src/app/wiring';
 import { createWebPlatform } from '../../src/platform/web';
+import { appContainer } from '../support/appHarness';
 import { APP_ID, SIGNING_KEY } from './constants';
 
 declare global {
@@ -17,27 +14,21 @@ declare global {
 
 window.telemetryHarness = { started: false };
 const query = new URLSearchParams(location.search);
-const settings: Env = {
-  VITE_SENTRY_DSN: query.get('dsn') ?? '',
-  VITE_ANALYTICS_BASE_URL: location.origin,
-  VITE_ANALYTICS_SERVER_APP_ID: APP_ID,
-  VITE_ANALYTICS_SIGNING_KEY: SIGNING_KEY,
-};
 const platform = createWebPlatform({ usageCollectorUrl: `${location.origin}/usage/` });
-const telemetry = wireTelemetry(platform, settings);
 
-void runStartup({
-  platform,
-  buildConfiguration: () => buildConfiguration(readSettings(settings)),
-  ...telemetry,
-  adSetup: async ({ config, createAnalyticsClient }) => {
-    window.telemetryHarness.client = createAnalyticsClient(config.analyticsServer, {
-      minIntervalMs: config.interstitialIntervalMs,
-      suppressedPaths: [],
-    });
+void startApp(platform, appContainer(), {
+  settings: {
+    VITE_SENTRY_DSN: query.get('dsn') ?? '',
+    VITE_ANALYTICS_BASE_URL: location.origin,
+    VITE_ANALYTICS_SERVER_APP_ID: APP_ID,
+    VITE_ANALYTICS_SIGNING_KEY: SIGNING_KEY,
   },
-  startUi: (services) => {
-    createRoot(document.getElementById('root')!).render(<AppRoot services={services} />);
+  services: {
+    ads: {
+      adSetup: async ({ config, createAnalyticsClient }) => {
+        window.telemetryHarness.client = createAnalyticsClient(config.analyticsServer);
+      },
+    },
   },
 }).then(() => {
   window.telemetryHarness.started = true;

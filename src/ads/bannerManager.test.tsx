@@ -1,18 +1,20 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Activity } from '../core/config';
-import { createFakeAdSdk, fakeAdError, fakeAdInfo } from '../platform/ads/fake';
+import { createFakeAdSdk, fakeAdError, fakeAdInfo } from '../platform/ads/fake.testing';
 import { AdBanner } from './BannerAd';
 import { BannerManager, shuffled } from './bannerManager';
-import { playerActivity, recordingUsage } from './testFixtures';
+import { playerActivity, recordingUsage } from './fixtures.testing';
 import { BannerAdUnit } from './units';
 
-function setup(ids: readonly string[] = ['b1'], random?: () => number) {
+function setup(ids: readonly string[] = ['b1'], random?: () => number, emulated = false) {
   const sdk = createFakeAdSdk();
+  sdk.emulated = emulated;
   const { usage, events } = recordingUsage();
-  const manager = new BannerManager({ sdk, usage, random });
+  const lines: string[] = [];
+  const manager = new BannerManager({ sdk, usage, random, log: (line) => lines.push(line) });
   manager.addUnits(ids.map((id) => new BannerAdUnit(id, 'key')));
-  return { sdk, events, manager };
+  return { sdk, events, manager, lines };
 }
 
 describe('BannerManager', () => {
@@ -51,22 +53,30 @@ describe('BannerManager', () => {
     await expect(manager.intercept()).resolves.toBe(false);
   });
 
-  it('makes an auto-refreshing banner view and reports every load, none for failures', () => {
-    const { manager, sdk, events } = setup();
-    manager.createView(manager.units[0]!);
-    const [view] = sdk.bannerViews;
-    expect(view!.args).toEqual({
-      ad_unit_id: 'b1',
-      ad_format: 'banner',
-      is_auto_refresh_enabled: true,
-    });
-    view!.emit({ name: 'OnAdViewAdLoadedEvent', payload: fakeAdInfo('b1') });
-    view!.emit({ name: 'OnAdViewAdLoadFailedEvent', payload: fakeAdError('b1') });
-    view!.emit({ name: 'OnAdViewAdClickedEvent', payload: fakeAdInfo('b1') });
-    view!.emit({ name: 'OnAdViewAdLoadedEvent', payload: fakeAdInfo('b1') });
-    const banner = { name: 'v3-imp-banner-ad', parameters: { name: 'applovinBanner' } };
-    expect(events).toEqual([banner, banner]);
-  });
+  const banner = { name: 'v3-imp-banner-ad', parameters: { name: 'applovinBanner' } };
+  const notReported = 'Emulated banner impression, not reported: b1';
+  it.each([
+    { network: 'a real network', emulated: false, events: [banner, banner], lines: [] },
+    { network: 'the emulated one', emulated: true, events: [], lines: [notReported, notReported] },
+  ])(
+    'makes an auto-refreshing view; each load on $network is reported so, no failure',
+    ({ emulated, events: expected, lines: logged }) => {
+      const { manager, sdk, events, lines } = setup(['b1'], undefined, emulated);
+      manager.createView(manager.units[0]!);
+      const [view] = sdk.bannerViews;
+      expect(view!.args).toEqual({
+        ad_unit_id: 'b1',
+        ad_format: 'banner',
+        is_auto_refresh_enabled: true,
+      });
+      view!.emit({ name: 'OnAdViewAdLoadedEvent', payload: fakeAdInfo('b1') });
+      view!.emit({ name: 'OnAdViewAdLoadFailedEvent', payload: fakeAdError('b1') });
+      view!.emit({ name: 'OnAdViewAdClickedEvent', payload: fakeAdInfo('b1') });
+      view!.emit({ name: 'OnAdViewAdLoadedEvent', payload: fakeAdInfo('b1') });
+      expect(events).toEqual(expected);
+      expect(lines).toEqual(logged);
+    },
+  );
 });
 
 describe('AdBanner', () => {

@@ -1,12 +1,14 @@
 import type { Activity } from '../core/config';
-import type { UsageEvents } from '../core/reporting';
+import { USAGE_EVENTS, type UsageEvents } from '../core/reporting';
 import type { NavigationListener } from '../navigation/navigationService';
 import type { AdSdkFacility, BannerView } from '../platform/ads/types';
 import { BANNER_AD_NAME, type BannerAdUnit } from './units';
 
 export interface BannerManagerDeps {
-  readonly sdk: Pick<AdSdkFacility, 'createBannerView'>;
+  readonly sdk: Pick<AdSdkFacility, 'createBannerView' | 'emulated'>;
   readonly usage: UsageEvents;
+  /** The console log. */
+  readonly log?: (line: string) => void;
   readonly random?: () => number;
 }
 
@@ -46,8 +48,12 @@ export class BannerManager implements NavigationListener {
       { ad_unit_id: unit.adUnitId, ad_format: 'banner', is_auto_refresh_enabled: true },
       (event) => {
         if (event.name !== 'OnAdViewAdLoadedEvent') return;
+        if (this.deps.sdk.emulated) {
+          this.deps.log?.(`Emulated banner impression, not reported: ${event.payload.adUnitId}`);
+          return;
+        }
         this.deps.usage
-          .logUsageEvent('v3-imp-banner-ad', { name: BANNER_AD_NAME })
+          .logUsageEvent(USAGE_EVENTS.bannerImpression, { name: BANNER_AD_NAME })
           .catch(() => undefined);
       },
     );

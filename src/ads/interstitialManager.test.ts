@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakeAdSdk, fakeAdError, fakeAdInfo } from '../platform/ads/fake';
+import { createFakeAdSdk, fakeAdError, fakeAdInfo } from '../platform/ads/fake.testing';
 import type { Activity } from '../core/config';
+import { createInterstitialPolicy } from '../core/interstitialPolicy';
 import { InterstitialManager } from './interstitialManager';
-import { playerActivity, recordingUsage } from './testFixtures';
+import { playerActivity, recordingUsage } from './fixtures.testing';
 import { InterstitialAdUnit, retryDelaySeconds } from './units';
 
 const A = 'aaaa000000000001';
@@ -15,16 +16,18 @@ function setup(ids: readonly string[] = [A]) {
   const lines: string[] = [];
   let now = START;
   const analytics = { isEnabled: true, reportImpression: vi.fn(() => Promise.resolve()) };
+  const policy = createInterstitialPolicy();
   const manager = new InterstitialManager({
     sdk,
     usage,
     log: (l) => lines.push(l),
+    policy,
     now: () => now,
   });
   manager.useAnalytics(analytics);
   const units = ids.map((id) => new InterstitialAdUnit(id, 'key'));
   manager.addUnits(units);
-  manager.minIntervalMs = 120_000;
+  policy.minIntervalMs = 120_000;
   const loaded = (id: string) =>
     sdk.emitInterstitial({ name: 'OnInterstitialLoadedEvent', payload: fakeAdInfo(id) });
   const failed = (id: string, code = 204) =>
@@ -49,6 +52,7 @@ function setup(ids: readonly string[] = [A]) {
     events,
     lines,
     manager,
+    policy,
     units,
     analytics,
     loaded,
@@ -97,7 +101,7 @@ describe('InterstitialManager.intercept', () => {
       case: 'suppressed path',
       prepare: (t) => {
         t.loadAll();
-        t.manager.suppressedPaths = [playerActivity().path];
+        t.policy.suppressedPaths = [playerActivity().path];
       },
       answer: false,
       shows: [],
@@ -245,17 +249,35 @@ describe('InterstitialManager.intercept', () => {
     expect(t.manager.hasPendingAction).toBe(false);
   });
 
-  it('reports a displayed interstitial as a usage event and to the analytics server', async () => {
-    const t = setup();
-    t.loadAll();
-    await t.ask();
-    t.sdk.emitInterstitial({ name: 'OnInterstitialDisplayedEvent', payload: fakeAdInfo(A) });
-    expect(t.events).toEqual([
-      { name: 'v3-imp-interstitial-ad', parameters: { name: 'applovinInterstitial' } },
-    ]);
-    expect(t.analytics.reportImpression).toHaveBeenCalledTimes(1);
-    expect(t.lines).toContain('Interstitial ad loaded from FakeNetwork');
-  });
+  it.each([
+    {
+      network: 'a real network',
+      emulated: false,
+      events: [{ name: 'v3-imp-interstitial-ad', parameters: { name: 'applovinInterstitial' } }],
+      reports: 1,
+      line: undefined,
+    },
+    {
+      network: 'the emulated network',
+      emulated: true,
+      events: [],
+      reports: 0,
+      line: `Emulated interstitial impression, not reported: ${A}`,
+    },
+  ])(
+    'a displayed interstitial of $network: usage events and signed reports',
+    async ({ emulated, events, reports, line }) => {
+      const t = setup();
+      t.sdk.emulated = emulated;
+      t.loadAll();
+      await t.ask();
+      t.sdk.emitInterstitial({ name: 'OnInterstitialDisplayedEvent', payload: fakeAdInfo(A) });
+      expect(t.events).toEqual(events);
+      expect(t.analytics.reportImpression).toHaveBeenCalledTimes(reports);
+      expect(t.lines).toContain('Interstitial ad loaded from FakeNetwork');
+      if (line) expect(t.lines.at(-1)).toBe(line);
+    },
+  );
 });
 
 describe('a navigation held for an interstitial that never displays goes ahead', () => {
@@ -353,5 +375,20 @@ describe('interstitial loads', () => {
     expect(unit.failureCount).toBe(0);
     t.failed(A, -1009);
     expect(t.lines.at(-1)).toBe('Interstitial ad failed to load with code -1009 - retrying in 2s');
+  });
+
+  it('retries an ad unit id no unit holds, with its own back-off', () => {
+    vi.useFakeTimers();
+    const t = setup();
+    t.manager.load(t.units[0]!);
+    for (const seconds of [2, 4, 8]) {
+      t.failed('stray-unit', 204);
+      expect(t.lines.at(-1)).toBe(
+        `Interstitial ad failed to load with code 204 - retrying in ${seconds}s`,
+      );
+      vi.advanceTimersByTime(seconds * 1000);
+      expect(t.sdk.loads.at(-1)).toBe('stray-unit');
+    }
+    expect(t.units[0]!.failureCount).toBe(0);
   });
 });

@@ -1,8 +1,9 @@
 import type { Activity } from '../core/config';
-import type { UsageEvents } from '../core/reporting';
+import type { InterstitialPolicy } from '../core/interstitialPolicy';
+import { USAGE_EVENTS, type UsageEvents } from '../core/reporting';
 import type { NavigationListener } from '../navigation/navigationService';
 import type { AdSdkFacility, InterstitialEvent } from '../platform/ads/types';
-import type { AdsAnalyticsClient, InterstitialServerSettings } from './analytics';
+import type { AdsAnalyticsClient } from './analytics';
 import { INTERSTITIAL_AD_NAME, retryDelaySeconds, type InterstitialAdUnit } from './units';
 
 /** What the manager asks of the analytics client. */
@@ -11,11 +12,17 @@ export type ServerSwitch = Pick<AdsAnalyticsClient, 'isEnabled' | 'reportImpress
 export interface InterstitialManagerDeps {
   readonly sdk: Pick<
     AdSdkFacility,
-    'loadInterstitial' | 'isInterstitialReady' | 'showInterstitial' | 'setInterstitialListener'
+    | 'emulated'
+    | 'loadInterstitial'
+    | 'isInterstitialReady'
+    | 'showInterstitial'
+    | 'setInterstitialListener'
   >;
   readonly usage: UsageEvents;
   /** The console log. */
   readonly log: (line: string) => void;
+  /** The interval and the paths without interstitials, as the server and gamification set them. */
+  readonly policy: InterstitialPolicy;
   readonly now?: () => number;
 }
 
@@ -24,9 +31,7 @@ export interface InterstitialManagerDeps {
  * out once it is closed. SDK events go to the unit their "adUnitId" names, so every unit keeps
  * its own flags; a navigation held for an ad that never displays is carried out at once.
  */
-export class InterstitialManager implements NavigationListener, InterstitialServerSettings {
-  minIntervalMs = 0;
-  suppressedPaths: readonly string[] = [];
+export class InterstitialManager implements NavigationListener {
   private readonly held: InterstitialAdUnit[] = [];
   private pending: (() => void) | undefined;
   private lastShownTime = 0;
@@ -34,6 +39,8 @@ export class InterstitialManager implements NavigationListener, InterstitialServ
   private analytics: ServerSwitch | undefined;
   private readonly now: () => number;
   private readonly onEvent = (event: InterstitialEvent) => this.handle(event);
+  // Failed loads in a row of ad unit ids that no held unit has.
+  private readonly strayFailures = new Map<string, number>();
 
   constructor(private readonly deps: InterstitialManagerDeps) {
     this.now = deps.now ?? Date.now;
@@ -60,7 +67,7 @@ export class InterstitialManager implements NavigationListener, InterstitialServ
   async intercept(activity: Activity, proceed: () => void): Promise<boolean> {
     if (this.held.length === 0) return false;
     if (!activity.interstitialEnabled || activity.interstitialAdNames.length === 0) return false;
-    if (this.suppressedPaths.includes(activity.path)) return false;
+    if (this.deps.policy.suppressedPaths.includes(activity.path)) return false;
     const candidates = this.held.filter((unit) =>
       activity.interstitialAdNames.includes(unit.adName),
     );
@@ -68,7 +75,8 @@ export class InterstitialManager implements NavigationListener, InterstitialServ
 
     const now = this.now();
     this.pending = undefined;
-    if (this.lastShownTime !== 0 && now - this.lastShownTime < this.minIntervalMs) return false;
+    if (this.lastShownTime !== 0 && now - this.lastShownTime < this.deps.policy.minIntervalMs)
+      return false;
 
     const allowed = this.analytics?.isEnabled ?? true;
     let fallback: InterstitialAdUnit | undefined;
@@ -138,14 +146,16 @@ export class InterstitialManager implements NavigationListener, InterstitialServ
         this.deps.log(`Interstitial ad loaded from ${event.payload.networkName}`);
         return;
       case 'OnInterstitialLoadFailedEvent': {
-        if (units.length === 0) return;
+        const { adUnitId, errorCode } = event.payload;
         for (const unit of units) {
           unit.loaded = false;
           unit.loading = false;
           unit.failureCount += 1;
         }
-        const { adUnitId, errorCode } = event.payload;
-        const delay = retryDelaySeconds(units[0]!.failureCount);
+        // An id no unit holds is still retried: the SDK keeps its ad by the id the event names.
+        const failures = units[0]?.failureCount ?? (this.strayFailures.get(adUnitId) ?? 0) + 1;
+        if (units.length === 0) this.strayFailures.set(adUnitId, failures);
+        const delay = retryDelaySeconds(failures);
         this.deps.log(
           `Interstitial ad failed to load with code ${errorCode} - retrying in ${delay}s`,
         );
@@ -153,8 +163,14 @@ export class InterstitialManager implements NavigationListener, InterstitialServ
         return;
       }
       case 'OnInterstitialDisplayedEvent':
+        if (this.deps.sdk.emulated) {
+          this.deps.log(
+            `Emulated interstitial impression, not reported: ${event.payload.adUnitId}`,
+          );
+          return;
+        }
         void this.deps.usage
-          .logUsageEvent('v3-imp-interstitial-ad', { name: INTERSTITIAL_AD_NAME })
+          .logUsageEvent(USAGE_EVENTS.interstitialImpression, { name: INTERSTITIAL_AD_NAME })
           .catch(() => undefined);
         void this.analytics?.reportImpression();
         return;

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppConfiguration } from '../core/config';
+import type { AnalyticsServerSettings, AppConfiguration } from '../core/config';
+import { createInterstitialPolicy } from '../core/interstitialPolicy';
 import { NavigationService } from '../navigation/navigationService';
-import { createFakeAdSdk } from '../platform/ads/fake';
-import { createFakeDevice } from '../platform/device/fake';
-import type { AnalyticsClientFactory, InterstitialServerSettings } from './analytics';
+import { createFakeAdSdk } from '../platform/ads/fake.testing';
+import { createFakeDevice } from '../platform/device/fake.testing';
+import type { AnalyticsClientFactory } from './analytics';
 import { BannerManager } from './bannerManager';
 import { InterstitialManager } from './interstitialManager';
 import { AD_SETUP_HINT, createAdSetup, guardedAdSetup } from './setup';
-import { offlineAnalyticsClient, recordingUsage, testConfig } from './testFixtures';
+import { offlineAnalyticsClient, recordingUsage, testConfig } from './fixtures.testing';
 
 function setup(config: AppConfiguration = testConfig()) {
   const sdk = createFakeAdSdk();
@@ -23,12 +24,13 @@ function setup(config: AppConfiguration = testConfig()) {
   };
   const navigation = new NavigationService(usage, crash);
   const banners = new BannerManager({ sdk, usage });
-  const clients: InterstitialServerSettings[] = [];
+  const clients: AnalyticsServerSettings[] = [];
+  const interstitialPolicy = createInterstitialPolicy();
   const run = createAdSetup({ sdk, device, usage, log: (line) => lines.push(line), banners });
-  const createAnalyticsClient: AnalyticsClientFactory = (settings, interstitials) => {
+  const createAnalyticsClient: AnalyticsClientFactory = (settings) => {
     expect(settings).toBe(config.analyticsServer);
-    clients.push(interstitials);
-    return offlineAnalyticsClient(interstitials);
+    clients.push(settings);
+    return offlineAnalyticsClient();
   };
   return {
     sdk,
@@ -38,9 +40,9 @@ function setup(config: AppConfiguration = testConfig()) {
     navigation,
     banners,
     clients,
-    // The client is given the manager itself.
-    interstitials: () => clients[0] as InterstitialManager,
-    run: () => run({ config, navigation, crash, createAnalyticsClient }),
+    interstitialPolicy,
+    interstitials: () => navigation.listeners[0] as InterstitialManager,
+    run: () => run({ config, navigation, crash, interstitialPolicy, createAnalyticsClient }),
   };
 }
 
@@ -78,13 +80,13 @@ describe('ad set-up', () => {
     expect(interstitials.units.map((u) => u.adUnitId)).toEqual(['i1', 'i2']);
     expect(interstitials).toBeInstanceOf(InterstitialManager);
     expect(interstitials.units.every((u) => u.manager === interstitials && u.loading)).toBe(true);
-    expect(interstitials.minIntervalMs).toBe(120_000);
+    expect(t.interstitialPolicy.minIntervalMs).toBe(120_000);
     expect(t.sdk.loads).toEqual(['i1', 'i2']);
     expect(t.banners.units.map((u) => [u.adUnitId, u.manager === t.banners])).toEqual([
       ['b1', true],
       ['b2', true],
     ]);
-    expect(t.clients).toEqual([interstitials]);
+    expect(t.clients).toHaveLength(1);
   });
 
   it('initialises banner-only configurations with the first banner key', async () => {
@@ -161,11 +163,11 @@ describe('ad set-up', () => {
   it('overwrites a server interval set before the units were handed over', async () => {
     const t = setup();
     t.device.getInfo = async () => {
-      t.clients[0]!.minIntervalMs = 5000;
+      t.interstitialPolicy.minIntervalMs = 5000;
       return { sdkInt: 34 };
     };
     await t.run();
-    expect(t.interstitials().minIntervalMs).toBe(120_000);
+    expect(t.interstitialPolicy.minIntervalMs).toBe(120_000);
   });
 
   it('reports with the hint what escapes a set-up', async () => {
@@ -181,7 +183,8 @@ describe('ad set-up', () => {
       config: testConfig(),
       navigation: new NavigationService(recordingUsage().usage, crash),
       crash,
-      createAnalyticsClient: (_settings, interstitials) => offlineAnalyticsClient(interstitials),
+      interstitialPolicy: createInterstitialPolicy(),
+      createAnalyticsClient: () => offlineAnalyticsClient(),
     });
     expect(captured).toEqual([{ [AD_SETUP_HINT]: 'TypeError: boom' }]);
   });

@@ -1,4 +1,5 @@
 import type { AppConfiguration } from '../core/config';
+import type { InterstitialPolicy } from '../core/interstitialPolicy';
 import type { CrashReporter, UsageEvents } from '../core/reporting';
 import type { NavigationService } from '../navigation/navigationService';
 import { PLUGIN_VERSION, type AdSdkFacility } from '../platform/ads/types';
@@ -8,16 +9,14 @@ import type { BannerManager } from './bannerManager';
 import { InterstitialManager } from './interstitialManager';
 import { BannerAdUnit, InterstitialAdUnit } from './units';
 
-export type {
-  AdsAnalyticsClient,
-  AnalyticsClientFactory,
-  InterstitialServerSettings,
-} from './analytics';
+export type { AdsAnalyticsClient, AnalyticsClientFactory } from './analytics';
 
 export interface AdSetupContext {
   readonly config: AppConfiguration;
   readonly navigation: NavigationService;
   readonly crash: CrashReporter;
+  /** The process's one policy, which the interstitial manager reads. */
+  readonly interstitialPolicy: InterstitialPolicy;
   /** Creates the process's one client, which starts its first ping at once. */
   readonly createAnalyticsClient: AnalyticsClientFactory;
 }
@@ -30,10 +29,7 @@ export type AdSetup = (context: AdSetupContext) => Promise<void>;
  * interstitials), nothing is registered, so navigations proceed at once.
  */
 export const noAdSetup: AdSetup = ({ config, createAnalyticsClient }) => {
-  createAnalyticsClient(config.analyticsServer, {
-    minIntervalMs: config.interstitialIntervalMs,
-    suppressedPaths: [],
-  });
+  createAnalyticsClient(config.analyticsServer);
   return Promise.resolve();
 };
 
@@ -67,15 +63,16 @@ export interface AdSetupDeps {
 
 /** The ad set-up of the process: runs once, before the first screen. */
 export function createAdSetup(deps: AdSetupDeps): AdSetup {
-  return async ({ config, navigation, crash, createAnalyticsClient }) => {
+  return async ({ config, navigation, crash, interstitialPolicy, createAnalyticsClient }) => {
     try {
       const interstitials = new InterstitialManager({
         sdk: deps.sdk,
         usage: deps.usage,
         log: deps.log,
+        policy: interstitialPolicy,
         now: deps.now,
       });
-      interstitials.useAnalytics(createAnalyticsClient(config.analyticsServer, interstitials));
+      interstitials.useAnalytics(createAnalyticsClient(config.analyticsServer));
 
       const { sdkInt = -1 } = await deps.device.getInfo();
       if (sdkInt < MIN_API_LEVEL) return;
@@ -87,7 +84,7 @@ export function createAdSetup(deps: AdSetupDeps): AdSetup {
         const units = config.interstitialAdUnits.map((u) => InterstitialAdUnit.from(u));
         interstitials.addUnits(units);
         navigation.addListener(interstitials);
-        interstitials.minIntervalMs = config.interstitialIntervalMs;
+        interstitialPolicy.minIntervalMs = config.interstitialIntervalMs;
         for (const unit of units) {
           unit.manager = interstitials;
           interstitials.load(unit);

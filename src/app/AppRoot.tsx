@@ -2,7 +2,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { BannerManager } from '../ads/bannerManager';
 import type { Activity } from '../core/config';
 import { AppValuesContext, type AppValues } from '../navigation/appContext';
-import { createDashboardStore } from '../navigation/dashboard/dashboardStore';
+import {
+  createDashboardStore,
+  DashboardStoreContext,
+  type DashboardStore,
+} from '../dashboard/dashboardStore';
 import { FrameSlotsContext, type FrameSlots } from '../navigation/frame/frameSlots';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { Navigator, type NavigatorObserver } from '../navigation/navigator';
@@ -19,23 +23,19 @@ import { createFrameSlots } from './frameSlots';
 import {
   createGamificationModel,
   defaultGamificationWiring,
-  SuppressedPathsHolder,
-  type SuppressedPaths,
   type GamificationWiring,
 } from './gamification';
 import type { GamificationModel } from '../gamification/model';
 import { SCREENS } from './screenRegistry';
-import { suppressionThrough } from './ads';
 import type { StartedServices } from './startup';
 
 /** Everything the root provides for the life of the process. */
 export interface RootValues {
   readonly app: AppValues;
+  readonly dashboards: DashboardStore;
   readonly player: PlayerServices;
   readonly slots: FrameSlots;
   readonly gamification: GamificationModel;
-  /** The paths gamification keeps free of ads: the interstitial manager's, once it exists. */
-  readonly suppressedPaths: SuppressedPaths;
 }
 
 export function createRootValues(
@@ -44,24 +44,20 @@ export function createRootValues(
   banners?: BannerManager,
 ): RootValues {
   let tracker: NowPlayingTracker | undefined;
-  // The ad set-up, which made the client, has run before the root is built.
-  const client = services.analyticsClient();
-  const suppressedPaths = client ? suppressionThrough(client) : new SuppressedPathsHolder();
   // Created at once (its refresh ticker starts with it), not on first use.
-  const gamification = createGamificationModel(services, wiring, suppressedPaths);
+  const gamification = createGamificationModel(services, wiring);
   return {
     app: {
       services,
-      dashboards: createDashboardStore(services.config),
       preloadScreen: screenPreloader(services.config, SCREENS),
     },
+    dashboards: createDashboardStore(services.config),
     player: {
       nowPlaying: () => (tracker ??= new NowPlayingTracker()),
       handlers: new HandlerHolder(),
     },
     slots: createFrameSlots({ gamification, banners }),
     gamification,
-    suppressedPaths,
   };
 }
 
@@ -87,7 +83,9 @@ export function RootProviders({ values, children }: { values: RootValues; childr
   return (
     <AppValuesContext.Provider value={values.app}>
       <PlayerServicesContext.Provider value={values.player}>
-        <FrameSlotsContext.Provider value={values.slots}>{children}</FrameSlotsContext.Provider>
+        <DashboardStoreContext.Provider value={values.dashboards}>
+          <FrameSlotsContext.Provider value={values.slots}>{children}</FrameSlotsContext.Provider>
+        </DashboardStoreContext.Provider>
       </PlayerServicesContext.Provider>
     </AppValuesContext.Provider>
   );

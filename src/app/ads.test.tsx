@@ -8,12 +8,12 @@ import {
   readSettings,
 } from '../core/config';
 import type { AdsAnalyticsClient } from '../ads/analytics';
-import { fakeAdInfo } from '../platform/ads/fake';
-import { createFakePlatform } from '../platform/fake';
+import { fakeAdInfo } from '../platform/ads/fake.testing';
+import { createFakePlatform } from '../platform/fake.testing';
 import { AppRoot } from './AppRoot';
 import { runStartup } from './startup';
-import { configWith, createTestServices } from './testing/testApp';
-import { recordingAnalyticsClients, recordingCrash, recordingUsage } from './testing/fakeTelemetry';
+import { configWith, createTestServices } from './testApp.testing';
+import { recordingAnalyticsClients, recordingCrash, recordingUsage } from './fakeTelemetry.testing';
 import { wireAds } from './ads';
 import { wireTelemetry } from './telemetry';
 
@@ -58,7 +58,9 @@ describe('ads in the app', () => {
       config,
       navigation: services.navigation,
       crash: services.crash,
-      createAnalyticsClient: wireTelemetry(platform, {}).createAnalyticsClient,
+      interstitialPolicy: services.interstitialPolicy,
+      createAnalyticsClient: (settings) =>
+        wireTelemetry(platform, {}).createAnalyticsClient(settings, services.interstitialPolicy),
     });
     const unitId = config.interstitialAdUnits[0]!.adUnitId;
     platform.ads.emitInterstitial({
@@ -127,8 +129,9 @@ describe('ads in the app', () => {
       config,
       navigation: services.navigation,
       crash: services.crash,
-      createAnalyticsClient: (settings, interstitials) =>
-        (client = telemetry.createAnalyticsClient(settings, interstitials)),
+      interstitialPolicy: services.interstitialPolicy,
+      createAnalyticsClient: (settings) =>
+        (client = telemetry.createAnalyticsClient(settings, services.interstitialPolicy)),
     });
     const unitId = config.interstitialAdUnits[0]!.adUnitId;
     const loaded = () =>
@@ -168,8 +171,8 @@ describe('ads in the app', () => {
     });
     expect(pushed).toHaveLength(2);
 
-    // Gamification keeps the player free of ads through the client.
-    client!.setSuppressedPaths([AUDIO_PLAYER_PATH]);
+    // Gamification keeps the player free of ads through the shared policy.
+    services.interstitialPolicy.suppressedPaths = [AUDIO_PLAYER_PATH];
     loaded();
     await new Promise((resolve) => setTimeout(resolve, 1000));
     await navigate();

@@ -1,9 +1,7 @@
-import type { AdsAnalyticsClient } from '../ads/analytics';
 import { BannerManager } from '../ads/bannerManager';
 import { createAdSetup, type AdSetup } from '../ads/setup';
 import type { UsageEvents } from '../core/reporting';
 import type { Platform } from '../platform/platform';
-import type { SuppressedPaths } from './gamification';
 
 export interface AdsWiring {
   readonly adSetup: AdSetup;
@@ -13,7 +11,11 @@ export interface AdsWiring {
 
 /** The ad set-up on the platform's ad SDK and device information. */
 export function wireAds(platform: Platform, usage: UsageEvents): AdsWiring {
-  const banners = new BannerManager({ sdk: platform.ads, usage });
+  const banners = new BannerManager({
+    sdk: platform.ads,
+    usage,
+    log: (line) => platform.log.log(line),
+  });
   const adSetup = createAdSetup({
     sdk: platform.ads,
     device: platform.device,
@@ -23,11 +25,3 @@ export function wireAds(platform: Platform, usage: UsageEvents): AdsWiring {
   });
   return { adSetup, banners };
 }
-
-/** Gamification reaches the interstitial manager's suppressed paths through the client. */
-export const suppressionThrough = (client: AdsAnalyticsClient): SuppressedPaths => ({
-  get paths() {
-    return client.suppressedPaths;
-  },
-  setSuppressedPaths: (paths) => client.setSuppressedPaths(paths),
-});

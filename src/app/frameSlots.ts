@@ -1,7 +1,7 @@
 import { bannerSlotContent } from '../ads/BannerAd';
 import type { BannerManager } from '../ads/bannerManager';
 import type { GamificationModel } from '../gamification/model';
-import { openDrawer } from '../navigation/drawer/openDrawer';
+import { openDrawer } from '../drawer/openDrawer';
 import type { FrameSlots } from '../navigation/frame/frameSlots';
 import { searchResultsSlot } from '../navigation/search/searchResultsSlot';
 import { gamificationOverlay } from './gamification';

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AUDIO_PLAYER_PATH, CUSTOM_PAGE_PATH } from '../core/config';
 import { AppRoot, type RootValues } from './AppRoot';
-import { configWith, createTestServices } from './testing/testApp';
+import { configWith, createTestServices } from './testApp.testing';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -16,7 +16,7 @@ describe('gamification in the app root', () => {
     render(<AppRoot services={test.services} onValues={(v) => (values = v)} />);
     await waitFor(() => expect(values).toBeDefined());
     expect(test.platform.workers.started.map((s) => s.tickRate)).toEqual([300_000]);
-    values!.suppressedPaths.setSuppressedPaths([AUDIO_PLAYER_PATH]);
+    test.services.interstitialPolicy.suppressedPaths = [AUDIO_PLAYER_PATH];
     expect(values!.gamification.state.value.kind).toBe('hidden');
 
     await act(() => vi.advanceTimersByTimeAsync(300_000));
@@ -24,7 +24,7 @@ describe('gamification in the app root', () => {
     expect(values!.gamification.state.value).toMatchObject({
       config: { type: 'banner', isEnabled: true, activityPaths: [] },
     });
-    expect(values!.suppressedPaths.paths).toEqual([]);
+    expect(test.services.interstitialPolicy.suppressedPaths).toEqual([]);
     const store = await test.platform.preferences.load();
     expect(await store.get('gamification_uuid')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1/);
     await screen.findByRole('region', { name: 'Web view page' });

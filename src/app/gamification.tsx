@@ -1,7 +1,7 @@
 import { GamificationOverlay } from '../gamification/display/GamificationOverlay';
-import { GamificationModel, type InterstitialSuppression } from '../gamification/model';
+import { GamificationModel } from '../gamification/model';
 import { RefreshTicker } from '../gamification/refreshTicker';
-import { LazyModule } from '../ui/lazyModule';
+import { LazyModule } from '../core/state/lazyModule';
 import { readGamificationSettings, type GamificationSettings } from '../gamification/settings';
 import type { StartedServices } from './startup';
 
@@ -15,30 +15,12 @@ export const defaultGamificationWiring = (): GamificationWiring => ({
   settings: readGamificationSettings({}),
 });
 
-/** The paths on which no interstitial shows, as the gamification model writes them. */
-export interface SuppressedPaths extends InterstitialSuppression {
-  readonly paths: readonly string[];
-}
-
-/**
- * Stand-in for the interstitial manager's suppressed paths where no ad set-up made an
- * analytics client (tests): keeps the list the gamification model writes.
- */
-export class SuppressedPathsHolder implements SuppressedPaths {
-  paths: readonly string[] = [];
-
-  setSuppressedPaths(paths: readonly string[]): void {
-    this.paths = [...paths];
-  }
-}
-
 /** The app-wide model, asking the configured server or, without one, the built-in responder. */
 export function createGamificationModel(
   services: StartedServices,
   wiring: GamificationWiring,
-  suppression: InterstitialSuppression,
 ): GamificationModel {
-  const { platform, crash } = services;
+  const { platform, crash, interstitialPolicy } = services;
   // Needed first at the first refresh, a full period after start: not part of the entry chunk.
   const code = new LazyModule(async () =>
     (await import('./gamificationRepository')).createGamificationRepository(
@@ -49,7 +31,7 @@ export function createGamificationModel(
   return new GamificationModel({
     repository: { getConfig: async () => (await code.preload()).getConfig() },
     ticker: new RefreshTicker(platform.workers),
-    suppression,
+    interstitialPolicy,
     reportUncaught: (error) => void crash.captureException(error),
     refreshIntervalMs: wiring.refreshIntervalMs,
   });

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
-import DashboardScreen from '../navigation/dashboard/DashboardScreen';
-import { LazyModule } from '../ui/lazyModule';
+import type { DashboardEntry } from '../core/config';
+import DashboardScreen from '../dashboard/DashboardScreen';
+import { LazyModule } from '../core/state/lazyModule';
 import { lazyScreen, type ScreenRegistry } from '../navigation/routeTable';
 import type { ScreenProps } from '../navigation/screenProps';
 
@@ -8,8 +9,8 @@ import type { ScreenProps } from '../navigation/screenProps';
 // between the page and a tappable splash. Each other screen's code loads when its route is
 // first built or when a screen that links to it asks for it while idle.
 export const SCREENS: ScreenRegistry = {
-  DashboardActivity: LazyModule.loaded<ComponentType<ScreenProps>>(DashboardScreen),
-  AudioPlayerActivity: lazyScreen(() => import('../player/screen/PlayerScreen')),
-  CustomPageActivity: lazyScreen(() => import('../webpages/viewer/CustomPageScreen')),
-  AboutActivity: lazyScreen(() => import('../navigation/about/AboutScreen')),
+  DashboardEntry: LazyModule.loaded<ComponentType<ScreenProps<DashboardEntry>>>(DashboardScreen),
+  AudioPlayerEntry: lazyScreen(() => import('../player/screen/PlayerScreen')),
+  CustomPageEntry: lazyScreen(() => import('../webpages/viewer/CustomPageScreen')),
+  AboutEntry: lazyScreen(() => import('../about/AboutScreen')),
 };

@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../platform/fake';
+import { createFakePlatform } from '../platform/fake.testing';
 import type { NavigationListener } from '../navigation/navigationService';
 import { buildConfiguration, readSettings } from '../core/config';
+import type { AdsAnalyticsClient } from '../ads/setup';
+import type { InterstitialPolicy } from '../core/interstitialPolicy';
 import { runStartup, type StartupDeps } from './startup';
 import { wireTelemetry } from './telemetry';
 import { NO_DSN_LINE } from '../telemetry/sentry/sentryCrashReporting';
-import { recordingAnalyticsClients, recordingCrash, recordingUsage } from './testing/fakeTelemetry';
+import { recordingAnalyticsClients, recordingCrash, recordingUsage } from './fakeTelemetry.testing';
 
 function harness(overrides: Partial<StartupDeps> = {}) {
   const steps: string[] = [];
@@ -147,21 +149,20 @@ describe('runStartup with the telemetry services', () => {
       onNavigated: () => void registered.push(name),
     });
     const pushed: string[] = [];
+    const made: { client?: AdsAnalyticsClient; policy?: InterstitialPolicy } = {};
     const deps: StartupDeps = {
       platform,
       buildConfiguration: () => buildConfiguration(readSettings({})),
       ...telemetry,
-      adSetup: async ({ config, navigation, createAnalyticsClient }) => {
-        createAnalyticsClient(config.analyticsServer, {
-          minIntervalMs: config.interstitialIntervalMs,
-          suppressedPaths: [],
-        });
+      adSetup: async ({ config, navigation, interstitialPolicy, createAnalyticsClient }) => {
+        made.client = createAnalyticsClient(config.analyticsServer);
+        made.policy = interstitialPolicy;
         navigation.addListener(adListener('interstitial'));
         navigation.addListener(adListener('banner'));
       },
       startUi: () => undefined,
     };
-    return { platform, deps, registered, pushed };
+    return { platform, deps, registered, pushed, made };
   }
 
   it('sets up the agent, sends "v3-app-launch" once with its three parameters', async () => {
@@ -188,7 +189,7 @@ describe('runStartup with the telemetry services', () => {
   });
 
   it('without settings: one crash-reporting line, a logged ping, a failed Firebase, navigation with the ad managers only', async () => {
-    const { platform, deps, registered } = wired();
+    const { platform, deps, registered, made } = wired();
     const services = await runStartup(deps);
     await vi.waitFor(() =>
       expect(platform.log.developerLines[0]).toBe('Firebase init(analytics) failed'),
@@ -198,7 +199,9 @@ describe('runStartup with the telemetry services', () => {
       'Ping failed: The analytics server address is not set',
     ]);
     expect(services.navigation.listeners).toHaveLength(2);
-    expect(services.analyticsClient()?.isEnabled).toBe(true);
+    expect(made.client?.isEnabled).toBe(true);
+    // The ads get the very policy the root hands to gamification.
+    expect(made.policy).toBe(services.interstitialPolicy);
     const pushed: string[] = [];
     const target = services.config.activities[1]!.activity;
     await services.navigation.navigateToActivity(target, { pushNamed: (n) => pushed.push(n) });

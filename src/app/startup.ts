@@ -1,12 +1,9 @@
-import {
-  guardedAdSetup,
-  type AdSetup,
-  type AdSetupContext,
-  type AdsAnalyticsClient,
-} from '../ads/setup';
+import { guardedAdSetup, type AdSetup, type AdsAnalyticsClient } from '../ads/setup';
 import { NavigationService } from '../navigation/navigationService';
-import type { AppConfiguration } from '../core/config';
+import type { AnalyticsServerSettings, AppConfiguration } from '../core/config';
+import { createInterstitialPolicy, type InterstitialPolicy } from '../core/interstitialPolicy';
 import { supportedLocales } from '../core/locales';
+import { USAGE_EVENTS } from '../core/reporting';
 import type { AppServices } from '../navigation/appContext';
 import type { Platform } from '../platform/platform';
 import type { CrashReporting } from '../telemetry/crashReporting';
@@ -17,9 +14,15 @@ import { appLaunchParameters, type UsageAnalytics } from '../telemetry/usageAnal
 export interface StartedServices extends AppServices {
   readonly crash: CrashReporting;
   readonly usage: UsageAnalytics;
-  /** The process's one builder analytics client, once the ad set-up has created it. */
-  readonly analyticsClient: () => AdsAnalyticsClient | undefined;
+  /** When interstitials may show: the ads read it, the analytics client and gamification write it. */
+  readonly interstitialPolicy: InterstitialPolicy;
 }
+
+/** Makes the builder analytics client, which writes the server's interval into the policy. */
+export type PolicyAnalyticsClientFactory = (
+  settings: AnalyticsServerSettings,
+  policy: InterstitialPolicy,
+) => AdsAnalyticsClient;
 
 export interface StartupDeps {
   readonly platform: Platform;
@@ -27,8 +30,8 @@ export interface StartupDeps {
   readonly createCrashReporting: (platform: Platform) => CrashReporting;
   readonly usage: UsageAnalytics;
   readonly adSetup: AdSetup;
-  /** The builder analytics client, created by the ad set-up with its interstitial manager. */
-  readonly createAnalyticsClient: AdSetupContext['createAnalyticsClient'];
+  /** The builder analytics client, created by the ad set-up. */
+  readonly createAnalyticsClient: PolicyAnalyticsClientFactory;
   readonly firebaseInit: FirebaseInit;
   readonly startUi: (services: StartedServices) => void;
   /** Test hook: named steps as they happen. */
@@ -61,7 +64,7 @@ export async function runStartup(deps: StartupDeps): Promise<StartedServices> {
   trace('crash-init');
 
   const navigation = new NavigationService(deps.usage, crash);
-  let analyticsClient: AdsAnalyticsClient | undefined;
+  const interstitialPolicy = createInterstitialPolicy();
   const services: StartedServices = {
     platform,
     config,
@@ -69,7 +72,7 @@ export async function runStartup(deps: StartupDeps): Promise<StartedServices> {
     crash,
     usage: deps.usage,
     locale: supportedLocales(platform.locales.preferredLocales()),
-    analyticsClient: () => analyticsClient,
+    interstitialPolicy,
   };
 
   let markRunnerDone: () => void = () => undefined;
@@ -81,8 +84,9 @@ export async function runStartup(deps: StartupDeps): Promise<StartedServices> {
         config,
         navigation,
         crash,
-        createAnalyticsClient: (settings, interstitials) =>
-          (analyticsClient = deps.createAnalyticsClient(settings, interstitials)),
+        interstitialPolicy,
+        createAnalyticsClient: (settings) =>
+          deps.createAnalyticsClient(settings, interstitialPolicy),
       });
       trace('ad-setup-done');
 
@@ -102,7 +106,7 @@ export async function runStartup(deps: StartupDeps): Promise<StartedServices> {
 
       deps.usage.setUp(config);
       trace('usage-setup');
-      void deps.usage.logUsageEvent('v3-app-launch', appLaunchParameters(config));
+      void deps.usage.logUsageEvent(USAGE_EVENTS.appLaunch, appLaunchParameters(config));
       trace('app-launch');
     } finally {
       markRunnerDone();

@@ -1,4 +1,3 @@
-import type { AdSetupContext } from '../ads/setup';
 import type { Env } from '../core/config';
 import type { Platform } from '../platform/platform';
 import { BuilderAnalyticsClient } from '../telemetry/builderAnalytics/client';
@@ -6,12 +5,13 @@ import type { CrashReporting } from '../telemetry/crashReporting';
 import { createFirebaseInit, readFirebaseOptions, type FirebaseInit } from '../telemetry/firebase';
 import { createSentryCrashReporting } from '../telemetry/sentry/sentryCrashReporting';
 import { createUsageAnalytics, type UsageAnalytics } from '../telemetry/usageAnalytics';
+import type { PolicyAnalyticsClientFactory } from './startup';
 
 export interface TelemetryWiring {
   readonly createCrashReporting: (platform: Platform) => CrashReporting;
   readonly usage: UsageAnalytics;
   readonly firebaseInit: FirebaseInit;
-  readonly createAnalyticsClient: AdSetupContext['createAnalyticsClient'];
+  readonly createAnalyticsClient: PolicyAnalyticsClientFactory;
 }
 
 /** The telemetry services of the start-up, on the given platform and build settings. */
@@ -23,8 +23,8 @@ export function wireTelemetry(platform: Platform, settings: Env): TelemetryWirin
       options: readFirebaseOptions(settings),
       preferences: platform.preferences,
     }),
-    createAnalyticsClient: (serverSettings, interstitials) =>
-      new BuilderAnalyticsClient(serverSettings, interstitials, {
+    createAnalyticsClient: (serverSettings, policy) =>
+      new BuilderAnalyticsClient(serverSettings, policy, {
         http: platform.http,
         crypto: platform.crypto,
         lifecycle: platform.lifecycle,

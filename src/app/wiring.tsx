@@ -1,35 +1,69 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { buildConfiguration, readSettings } from '../core/config';
-import { readGamificationSettings } from '../gamification/settings';
+import { buildConfiguration, readSettings, type AppConfiguration, type Env } from '../core/config';
+import { readGamificationSettings, type GamificationEnv } from '../gamification/settings';
 import type { Platform } from '../platform/platform';
-import { wireAds } from './ads';
-import { AppRoot } from './AppRoot';
+import { wireAds, type AdsWiring } from './ads';
+import { AppRoot, type RootValues } from './AppRoot';
 import { BUILD_SETTINGS, GAMIFICATION_BUILD_SETTINGS } from './buildSettings';
-import { runStartup, type StartedServices } from './startup';
+import { runStartup, type StartedServices, type StartupDeps } from './startup';
 import { wireTelemetry } from './telemetry';
 
+/** The services the start-up wires; each one given replaces the app's own. */
+export interface ServiceOverrides extends Partial<
+  Pick<StartupDeps, 'createCrashReporting' | 'usage' | 'firebaseInit' | 'createAnalyticsClient'>
+> {
+  /** The ad set-up, with the banner manager it fills (none: the banner strips stay empty). */
+  readonly ads?: Pick<AdsWiring, 'adSetup'> & Partial<Pick<AdsWiring, 'banners'>>;
+}
+
+/** What a browser-test harness or a benchmark changes of the app; the app itself gives none. */
+export interface AppOverrides {
+  /** The build settings (`VITE_…`), gamification's too; the build's own when left out. */
+  readonly settings?: Env & GamificationEnv;
+  /** Changes the configuration built from the settings. */
+  readonly configuration?: (built: AppConfiguration) => AppConfiguration;
+  /** Platform facilities that replace the platform's own. */
+  readonly facilities?: Partial<Platform>;
+  readonly services?: ServiceOverrides;
+  /** Between two gamification refreshes; 300 s when left out. */
+  readonly gamificationRefreshMs?: number;
+  /** Told the app root's values once created. */
+  readonly onValues?: (values: RootValues) => void;
+}
+
 /** Every subsystem wired to the platform, started in the fixed order, drawn into `container`. */
-export function startApp(platform: Platform, container: HTMLElement): Promise<StartedServices> {
-  const telemetry = wireTelemetry(platform, BUILD_SETTINGS);
-  const ads = wireAds(platform, telemetry.usage);
+export function startApp(
+  given: Platform,
+  container: HTMLElement,
+  overrides: AppOverrides = {},
+): Promise<StartedServices> {
+  const platform: Platform = { ...given, ...overrides.facilities };
+  const settings = overrides.settings ?? { ...BUILD_SETTINGS, ...GAMIFICATION_BUILD_SETTINGS };
+  const log = (line: string) => platform.log.log(line);
+  const { ads: adsOverride, ...services } = overrides.services ?? {};
+  const telemetry = { ...wireTelemetry(platform, settings), ...services };
+  const ads = adsOverride ?? wireAds(platform, telemetry.usage);
+  const gamification = {
+    settings: readGamificationSettings(settings, log),
+    refreshIntervalMs: overrides.gamificationRefreshMs,
+  };
   return runStartup({
     platform,
-    buildConfiguration: () =>
-      buildConfiguration(readSettings(BUILD_SETTINGS, (line) => platform.log.log(line))),
+    buildConfiguration: () => {
+      const built = buildConfiguration(readSettings(settings, log));
+      return overrides.configuration ? overrides.configuration(built) : built;
+    },
     ...telemetry,
     adSetup: ads.adSetup,
-    startUi: (services) => {
+    startUi: (started) => {
       createRoot(container).render(
         <StrictMode>
           <AppRoot
-            services={services}
+            services={started}
             banners={ads.banners}
-            gamification={{
-              settings: readGamificationSettings(GAMIFICATION_BUILD_SETTINGS, (line) =>
-                platform.log.log(line),
-              ),
-            }}
+            gamification={gamification}
+            onValues={overrides.onValues}
           />
         </StrictMode>,
       );

@@ -9,9 +9,19 @@ export interface CrashReporter {
   captureException(error: unknown, hint?: CrashHint): Promise<void>;
 }
 
+/** The usage-event catalogue: every event the app sends, by name. */
+export const USAGE_EVENTS = {
+  appLaunch: 'v3-app-launch',
+  navigation: 'v3-navigation',
+  bannerImpression: 'v3-imp-banner-ad',
+  interstitialImpression: 'v3-imp-interstitial-ad',
+} as const;
+
+export type UsageEventName = (typeof USAGE_EVENTS)[keyof typeof USAGE_EVENTS];
+
 export type UsageEventParameters = Readonly<Record<string, string>>;
 
 /** Named usage events with text parameters; fire and forget. */
 export interface UsageEvents {
-  logUsageEvent(name: string, parameters: UsageEventParameters): Promise<void>;
+  logUsageEvent(name: UsageEventName, parameters: UsageEventParameters): Promise<void>;
 }

@@ -1,16 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFakePreferences } from '../platform/preferences/fake';
+import { createFakePreferences } from '../platform/preferences/fake.testing';
+import { recordingPolicy } from '../core/interstitialPolicy.testing';
 import type { PreferencesFacility } from '../platform/preferences/types';
-import { createFakeWorkers } from '../platform/worker/fake';
+import { createFakeWorkers } from '../platform/worker/fake.testing';
 import { GamificationModel, REFRESH_INTERVAL_MS } from './model';
 import { parseConfig } from './parseConfig';
 import { ALREADY_RUNNING, RefreshTicker } from './refreshTicker';
 import { GamificationRepository } from './repository';
 import { createBuiltInResponder } from './responder';
-import { BANNER_JSON, ICON_JSON } from './testConfigs';
+import { BANNER_JSON, ICON_JSON } from './serverConfigs.testing';
 import type { GamificationClient } from './client';
 import type { GamificationConfig } from './types';
-import { recordingClient, response } from './testClient';
+import { recordingClient, response } from './recordingClient.testing';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -29,7 +30,7 @@ function setUp(
   const model = new GamificationModel({
     repository: { getConfig },
     ticker: new RefreshTicker(workers),
-    suppression: { setSuppressedPaths: (paths) => void written.push(paths) },
+    interstitialPolicy: recordingPolicy((paths) => void written.push(paths)),
     reportUncaught: (error) => void reported.push(error),
   });
   const current = () => written.at(-1) ?? suppressed;
@@ -144,7 +145,7 @@ describe('refresh ticker', () => {
     const model = new GamificationModel({
       repository,
       ticker: new RefreshTicker(createFakeWorkers()),
-      suppression: { setSuppressedPaths: (paths) => void written.push(paths) },
+      interstitialPolicy: recordingPolicy((paths) => void written.push(paths)),
       reportUncaught: (error) => void reported.push(error),
     });
     await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);

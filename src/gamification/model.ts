@@ -1,19 +1,16 @@
-import { Holder } from '../ui/holder';
+import type { InterstitialPolicy } from '../core/interstitialPolicy';
+import { Holder } from '../core/state/holder';
 import type { GamificationRepository } from './repository';
 import type { RefreshTicker } from './refreshTicker';
 import { HIDDEN, type GamificationState } from './types';
 
 export const REFRESH_INTERVAL_MS = 300_000;
 
-/** The interstitial ads' list of activities on which none is shown, replaced as a whole. */
-export interface InterstitialSuppression {
-  setSuppressedPaths(paths: readonly string[]): void;
-}
-
 export interface GamificationModelDeps {
   readonly repository: Pick<GamificationRepository, 'getConfig'>;
   readonly ticker: RefreshTicker;
-  readonly suppression: InterstitialSuppression;
+  /** Its activity paths are kept free of interstitials while the configuration is enabled. */
+  readonly interstitialPolicy: InterstitialPolicy;
   /** Errors nobody else handles (a preferences failure during a refresh). */
   readonly reportUncaught: (error: unknown) => void;
   readonly refreshIntervalMs?: number;
@@ -36,11 +33,11 @@ export class GamificationModel {
   async refresh(): Promise<void> {
     const config = await this.deps.repository.getConfig();
     if (!config || !config.isEnabled) {
-      this.deps.suppression.setSuppressedPaths([]);
+      this.deps.interstitialPolicy.suppressedPaths = [];
       this.state.set(HIDDEN);
       return;
     }
-    this.deps.suppression.setSuppressedPaths([...config.activityPaths]);
+    this.deps.interstitialPolicy.suppressedPaths = [...config.activityPaths];
     this.state.set({ kind: 'shown', config });
   }
 

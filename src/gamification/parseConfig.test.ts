@@ -1,7 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { InvalidColorError } from './colorText';
 import { InvalidConfigError, parseConfig } from './parseConfig';
-import { BANNER_JSON, BANNER_KEYS, ICON_JSON, ICON_KEYS, WRONG_VALUES } from './testConfigs';
+import {
+  BANNER_JSON,
+  BANNER_KEYS,
+  ICON_JSON,
+  ICON_KEYS,
+  WRONG_VALUES,
+} from './serverConfigs.testing';
 
 const without = (json: object, key: string) =>
   Object.fromEntries(Object.entries(json).filter(([k]) => k !== key));

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createFakePreferences } from '../platform/preferences/fake';
+import { createFakePreferences } from '../platform/preferences/fake.testing';
 import type { PreferencesFacility } from '../platform/preferences/types';
 import { ERROR_PREFIX, GamificationRepository, UUID_KEY } from './repository';
-import { BANNER_JSON, ICON_JSON } from './testConfigs';
-import { recordingClient, response } from './testClient';
+import { BANNER_JSON, ICON_JSON } from './serverConfigs.testing';
+import { recordingClient, response } from './recordingClient.testing';
 import type { HttpResponse } from './client';
 
 const UUID_V1 = /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

@@ -3,7 +3,6 @@ import type { Activity, AppConfiguration } from '../core/config';
 import type { LocaleChoice } from '../core/locales';
 import type { CrashReporter, UsageEvents } from '../core/reporting';
 import type { Platform } from '../platform/platform';
-import type { DashboardStore } from './dashboard/dashboardStore';
 import type { NavigationService } from './navigationService';
 import { useNavigator } from './NavigatorView';
 
@@ -20,7 +19,6 @@ export interface AppServices {
 /** App-wide values every screen may read. */
 export interface AppValues {
   readonly services: AppServices;
-  readonly dashboards: DashboardStore;
   /** Starts loading the code of the screen an activity path opens. */
   readonly preloadScreen: (path: string) => Promise<unknown>;
 }
@@ -36,7 +34,6 @@ function useAppValues(): AppValues {
 export const useAppConfiguration = (): AppConfiguration => useAppValues().services.config;
 export const usePlatform = (): Platform => useAppValues().services.platform;
 export const useNavigationService = (): NavigationService => useAppValues().services.navigation;
-export const useDashboardStore = (): DashboardStore => useAppValues().dashboards;
 export const usePreloadScreen = (): ((path: string) => Promise<unknown>) =>
   useAppValues().preloadScreen;
 

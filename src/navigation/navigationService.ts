@@ -1,5 +1,5 @@
 import type { Activity } from '../core/config';
-import type { CrashReporter, UsageEvents } from '../core/reporting';
+import { USAGE_EVENTS, type CrashReporter, type UsageEvents } from '../core/reporting';
 
 export interface NavigationListener {
   /** True: the listener keeps `proceed` and runs it later itself. */
@@ -47,7 +47,9 @@ export class NavigationService {
   /** The navigation flow with a given final step (going back uses an empty one). */
   async runFlow(activity: Activity, finalStep: () => void): Promise<void> {
     const proceed = () => {
-      this.usageEvents.logUsageEvent('v3-navigation', { to: activity.kind }).catch(() => undefined);
+      this.usageEvents
+        .logUsageEvent(USAGE_EVENTS.navigation, { to: activity.kind })
+        .catch(() => undefined);
       this.forEachListener((listener) => listener.onNavigated(activity));
       finalStep();
     };

@@ -1,6 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
 import type { ThemeData } from '../core/theme/derive';
-import { LazyModule, useLazyModule } from '../ui/lazyModule';
+import { LazyModule, useLazyModule } from '../core/state/lazyModule';
 import { ThemeDataContext, useThemeData } from '../ui/themeData';
 import type { Navigator, Route } from './navigator';
 import { useNavigator } from './NavigatorView';

@@ -1,4 +1,4 @@
-import { createWebAds } from './ads/web';
+import { createNativeAds } from './ads/native';
 import { createWebAudio } from './audio/web';
 import { createWebCrypto } from './crypto/web';
 import { createNativeLifecycle } from './lifecycle/native';
@@ -52,7 +52,7 @@ export function createNativePlatform(): Platform {
     crypto: createWebCrypto(),
     usageAnalytics: createNativeUsageAnalytics({ log }),
     device: createNativeDevice(),
-    // No bridge to the ad SDK yet: the phone shows the emulated network's test ads.
-    ads: createWebAds(),
+    // The SDK's own ads through the app's "AppLovinMax" plugin; never the emulated network.
+    ads: createNativeAds({ log: (line) => log.log(line) }),
   } satisfies Platform;
 }

@@ -1,4 +1,4 @@
-import { Holder, sameObject } from '../ui/holder';
+import { Holder, sameObject } from '../core/state/holder';
 import type { AudioPlayerHandler } from './handler/audioPlayerHandler';
 
 /** The one slot for the current audio handler; lives for the process and can be observed. */

@@ -1,13 +1,14 @@
 import type { MediaServiceConfig } from '../platform/mediaSession/types';
 import { SKIP_INTERVAL } from './handler/audioPlayerHandler';
+import { NOTIFICATION_CHANNEL_NAME, NOTIFICATION_ICON } from './notification';
 
 /** What the media service is started with, every time playback starts. */
 export function mediaServiceConfig(packageName: string): MediaServiceConfig {
   return {
     androidResumeOnClick: true,
     androidNotificationChannelId: packageName,
-    androidNotificationChannelName: 'Audio Service Demo',
-    androidNotificationIcon: 'mipmap/ic_launcher',
+    androidNotificationChannelName: NOTIFICATION_CHANNEL_NAME,
+    androidNotificationIcon: NOTIFICATION_ICON,
     androidShowNotificationBadge: false,
     androidNotificationClickStartsActivity: true,
     androidNotificationOngoing: true,

@@ -1,4 +1,4 @@
-import { Holder } from '../ui/holder';
+import { Holder } from '../core/state/holder';
 
 /** Tracker value after the handler was stopped from the notification or the controller. */
 export const STOPPED = 'stopped';

@@ -2,7 +2,7 @@
 import { deleteApp, getApps, initializeApp } from 'firebase/app';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildConfiguration, readSettings } from '../core/config';
-import { createFakePreferences } from '../platform/preferences/fake';
+import { createFakePreferences } from '../platform/preferences/fake.testing';
 import {
   AnalyticsNavigationListener,
   FIREBASE_ANALYTICS_ENABLED,

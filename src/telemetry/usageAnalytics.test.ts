@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildConfiguration, readSettings } from '../core/config';
-import { createFakeUsageAnalytics } from '../platform/usageAnalytics/fake';
+import { createFakeUsageAnalytics } from '../platform/usageAnalytics/fake.testing';
 import { appLaunchParameters, createUsageAnalytics } from './usageAnalytics';
 
 const config = buildConfiguration(

@@ -1,5 +1,5 @@
 // This build's configuration: "Chortlewave HD".
-import { APP_NAME, PACKAGE_NAME } from './identity';
+import { APP_NAME, PACKAGE_NAME, SPLASH_PICTURE, VERSION_CODE, VERSION_NAME } from './identity';
 import type { Settings } from './settings';
 import {
   AUDIO_PLAYER_THEME,
@@ -182,7 +182,7 @@ export function buildConfiguration(settings: Settings): AppConfiguration {
     showTitle: true,
     actions: [],
     theme: SPLASH_THEME,
-    backgroundImage: 'downloaded_assets/file_1633948089388.png',
+    backgroundImage: SPLASH_PICTURE,
     ...ADS_OFF,
     showHeader: false,
     links: [{ entryPath: SOUND_BOARD_PATH, buttonKey: 'dashboardbutton_1631114388_b3c0334a36' }],
@@ -297,8 +297,8 @@ export function buildConfiguration(settings: Settings): AppConfiguration {
 
   return {
     appName: APP_NAME,
-    appVersion: '4.1',
-    versionCode: 1127,
+    appVersion: VERSION_NAME,
+    versionCode: VERSION_CODE,
     packageName: PACKAGE_NAME,
     builderVersion: '2.65.5',
     projectId: '1688350',

@@ -1,11 +1,4 @@
-import type {
-  Activity,
-  ActivityEntry,
-  AppConfiguration,
-  AppTheme,
-  DashboardActivity,
-  DashboardButton,
-} from './types';
+import type { Activity, ActivityEntry, AppConfiguration, AppTheme } from './types';
 
 /** First entry whose activity path equals `path` exactly. */
 export function findEntry(config: AppConfiguration, path: string): ActivityEntry | undefined {
@@ -14,26 +7,4 @@ export function findEntry(config: AppConfiguration, path: string): ActivityEntry
 
 export function themeOf(config: AppConfiguration, activity: Activity): AppTheme {
   return activity.theme ?? config.theme;
-}
-
-/**
- * Resolves each dashboard's tiles once and keeps the list for the process, so a second
- * visit gets the very same list.
- */
-export class DashboardTiles {
-  private readonly resolved = new Map<string, readonly DashboardButton[]>();
-
-  constructor(private readonly config: AppConfiguration) {}
-
-  tilesOf(dashboard: DashboardActivity): readonly DashboardButton[] {
-    const cached = this.resolved.get(dashboard.path);
-    if (cached) return cached;
-    // Links always name existing tiles in generated configurations; a dangling one is skipped.
-    const tiles = dashboard.links.flatMap((link) => {
-      const button = findEntry(this.config, link.entryPath)?.buttons.get(link.buttonKey);
-      return button ? [button] : [];
-    });
-    this.resolved.set(dashboard.path, tiles);
-    return tiles;
-  }
 }

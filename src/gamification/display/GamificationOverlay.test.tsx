@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppRoot, type RootValues } from '../../app/AppRoot';
-import { configWith, createTestServices } from '../../app/testing/testApp';
+import { configWith, createTestServices } from '../../app/testApp.testing';
 import { ABOUT_PATH, CUSTOM_PAGE_PATH, SOUND_BOARD_PATH } from '../../core/config';
 import { parseConfig } from '../parseConfig';
-import { BANNER_JSON, ICON_JSON } from '../testConfigs';
+import { BANNER_JSON, ICON_JSON } from '../serverConfigs.testing';
 
 const PAGE_URL = 'https://promo.example/page';
 

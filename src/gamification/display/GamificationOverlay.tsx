@@ -1,7 +1,7 @@
 import { useCallback, type ComponentType } from 'react';
 import { useReportError } from '../../navigation/appContext';
-import { useHolder } from '../../ui/holder';
-import { LazyModule, useLazyModule } from '../../ui/lazyModule';
+import { useHolder } from '../../core/state/holder';
+import { LazyModule, useLazyModule } from '../../core/state/lazyModule';
 import type { GamificationModel } from '../model';
 import type { GamificationState } from '../types';
 import { displayFor, type Display } from './displayRule';

@@ -1,7 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState } from 'react';
 import { usePlatform } from '../../navigation/appContext';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 import { GamificationPageViewModel } from './pageViewModel';
 
 export interface GamificationPageViewProps {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseConfig } from '../parseConfig';
-import { BANNER_JSON, ICON_JSON } from '../testConfigs';
+import { BANNER_JSON, ICON_JSON } from '../serverConfigs.testing';
 import { HIDDEN, type GamificationState } from '../types';
 import { displayFor } from './displayRule';
 

@@ -1,5 +1,5 @@
 import type { PromoViewController, PromoViewEvents } from '../../platform/promoView/types';
-import { Holder } from '../../ui/holder';
+import { Holder } from '../../core/state/holder';
 
 export const ERROR_PAGE = 'assets/error_page.html';
 export const CLOSE_HANDLER = 'closeWebView';

@@ -7,7 +7,7 @@ import {
   SOUND_BOARD_PATH,
   SPLASH_PATH,
 } from '../../core/config';
-import { configWith, renderApp } from '../../app/testing/testApp';
+import { configWith, renderApp } from '../../app/testApp.testing';
 
 describe('activity frame', () => {
   it.each([

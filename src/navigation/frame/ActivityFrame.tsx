@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import type { Activity } from '../../core/config';
 import { MuiLook } from '../muiLook';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 import { CrossFade } from './CrossFade';
 import { FrameShell } from './FrameShell';
 import { useFrameSlots } from './frameSlots';

@@ -12,7 +12,7 @@ import { Navigator } from '../navigator';
 import { NavigatorView, useBackHandler } from '../NavigatorView';
 import { ActivityFrame } from './ActivityFrame';
 import { MENU_ENTRY_HEIGHT, MENU_OFFSET } from './OverflowMenu';
-import { configWith, createTestServices, renderApp } from '../../app/testing/testApp';
+import { configWith, createTestServices, renderApp } from '../../app/testApp.testing';
 
 const ownAction = (n: number, ran: string[]): HeaderAction => ({
   key: `own${n}`,

@@ -6,7 +6,7 @@ import { headerLook } from '../../core/theme/derive';
 import { CodePointIcon } from '../../ui/CodePointIcon';
 import { IconButton } from '../../ui/IconButton';
 import { StyledText } from '../../ui/StyledText';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 import { useBackHandler, useNavigator } from '../NavigatorView';
 import { usePopup } from '../popup';
 import { useFrameSlots } from './frameSlots';

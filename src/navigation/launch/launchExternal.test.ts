@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeUrlLauncher } from '../../platform/urlLauncher/fake';
+import { createFakeUrlLauncher } from '../../platform/urlLauncher/fake.testing';
 import { createWebUrlLauncher } from '../../platform/urlLauncher/web';
 import { launchExternal } from './launchExternal';
 import { urlText } from './urlText';

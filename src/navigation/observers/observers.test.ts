@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildConfiguration, readSettings, type Activity } from '../../core/config';
 import { NowPlayingTracker } from '../../player/nowPlaying';
-import { createFakeOrientation } from '../../platform/orientation/fake';
+import { createFakeOrientation } from '../../platform/orientation/fake.testing';
 import { Navigator, type RouteSpec } from '../navigator';
 import { ActivityRouteObserver } from './activityRouteObserver';
 import { OrientationObserver } from './orientationObserver';

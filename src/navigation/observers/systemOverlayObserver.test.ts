@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildConfiguration, readSettings, type Activity } from '../../core/config';
 import { resolveTheme } from '../../core/theme/derive';
-import { createFakeStatusBar } from '../../platform/statusBar/fake';
+import { createFakeStatusBar } from '../../platform/statusBar/fake.testing';
 import { unavailable } from '../../platform/unavailable';
 import { Navigator } from '../navigator';
 import { isDarkColor, overlayStyleOf, SystemOverlayObserver } from './systemOverlayObserver';

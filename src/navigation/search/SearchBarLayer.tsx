@@ -3,7 +3,7 @@ import { useEffect, useRef, type RefObject } from 'react';
 import { cssColor } from '../../core/theme/color';
 import { CodePointIcon } from '../../ui/CodePointIcon';
 import { IconButton } from '../../ui/IconButton';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 import type { SearchBarModel } from './searchBarModel';
 
 const REVEAL_MS = 400;

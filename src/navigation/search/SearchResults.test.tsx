@@ -9,7 +9,7 @@ import {
 } from '../../core/config';
 import { resolveTheme } from '../../core/theme/derive';
 import { ThemeDataContext } from '../../ui/themeData';
-import { baseConfig, configWith, createTestServices, renderApp } from '../../app/testing/testApp';
+import { baseConfig, configWith, createTestServices, renderApp } from '../../app/testApp.testing';
 import { Navigator } from '../navigator';
 import { NavigatorView } from '../NavigatorView';
 import SearchResults from './SearchResults';

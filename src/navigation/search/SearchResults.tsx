@@ -16,7 +16,7 @@ import { cssColor } from '../../core/theme/color';
 import { StyledText } from '../../ui/StyledText';
 import { useRipple } from '../../ui/Ripple';
 import { useBounce } from '../../ui/useBounce';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 import { useThemeData } from '../../ui/themeData';
 import { MuiLook } from '../muiLook';
 import type { SearchResultsLayout } from '../frame/frameSlots';

@@ -1,4 +1,4 @@
-import { Holder } from '../../ui/holder';
+import { Holder } from '../../core/state/holder';
 
 export interface SearchBarState {
   readonly open: boolean;

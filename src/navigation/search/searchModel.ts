@@ -1,5 +1,5 @@
 import type { Activity } from '../../core/config';
-import { Holder } from '../../ui/holder';
+import { Holder } from '../../core/state/holder';
 import { deferredTagMatcher } from './deferredMatcher';
 
 /**

@@ -86,6 +86,11 @@ export interface BannerView {
 }
 
 export interface AdSdkFacility {
+  /**
+   * True for the web build's emulated network: its ads are test creatives, never counted as
+   * real impressions (no signed report, no impression usage event).
+   */
+  readonly emulated: boolean;
   /** Completes with the configuration entries, or with nothing. */
   initialize(args: InitializeArguments): Promise<AdSdkConfiguration | null>;
   /** The outcome arrives later as an interstitial event. */

@@ -9,7 +9,7 @@ import {
   bannerCreative,
   interstitialCreative,
   type InterstitialCreative,
-} from './testCreatives';
+} from './emulatedCreatives';
 import {
   PLUGIN_VERSION,
   type AdErrorInfo,
@@ -121,6 +121,7 @@ export function createWebAds(options: WebAdsOptions = {}) {
   }
 
   return {
+    emulated: true,
     initialize: ({ sdk_key, plugin_version }) => {
       const answer = {
         network: EMULATED_NETWORK_NAME,

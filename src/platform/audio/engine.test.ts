@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScriptedAudioElement, scriptedElements } from './testElement';
-import { createFakeAudio } from './fake';
+import { ScriptedAudioElement, scriptedElements } from './scriptedElement.testing';
+import { createFakeAudio } from './fake.testing';
 import type { PlaybackEngine, PlaybackEngineError, PlaybackEvent, TaggedSource } from './types';
 import { createWebEngineFactory, resolveSourceUri } from './engine';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { scriptedElements } from './testElement';
+import { scriptedElements } from './scriptedElement.testing';
 import { createWebAudio } from './web';
 
 describe('web audio facility', () => {

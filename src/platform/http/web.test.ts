@@ -1,6 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startLoopbackServer, type LoopbackHandler, type LoopbackServer } from './loopbackServer';
+import {
+  startLoopbackServer,
+  type LoopbackHandler,
+  type LoopbackServer,
+} from '../../../tools/loopbackServer.testing';
 import { HttpBodyTooLargeError, HttpTimeoutError, withoutQuery } from './types';
 import { createWebHttp } from './web';
 

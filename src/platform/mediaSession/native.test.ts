@@ -7,7 +7,8 @@ function setup(covers: Record<string, string>) {
   const plugin = {
     setMetadata: async (m: unknown) => void sent.push(m),
     setPlaybackState: async (s: unknown) => void sent.push(s),
-    setActionHandler: async () => undefined,
+    setActionHandler: async (options: unknown, callback: unknown) =>
+      void sent.push({ handler: options, callback: typeof callback }),
     setPositionState: async (p: unknown) => void sent.push(p),
   };
   const files = {
@@ -60,4 +61,16 @@ describe('phone media session', () => {
     expect(sent).toEqual([{ title: 'One', artist: 'B', album: 'C', artwork: [] }]);
     expect(logs[0]).toMatch(/artwork failed/);
   });
+
+  it.each([
+    { handler: 'a handler', given: () => undefined, callback: 'function' },
+    { handler: 'none', given: null, callback: 'object' },
+  ])(
+    'an action with $handler reaches the phone with a callback of type $callback',
+    ({ given, callback }) => {
+      const { session, sent } = setup({});
+      session.setActionHandler('pause', given);
+      expect(sent).toEqual([{ handler: { action: 'pause' }, callback }]);
+    },
+  );
 });

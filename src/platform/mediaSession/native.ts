@@ -69,12 +69,16 @@ export function pluginSession(
       plugin.setPlaybackState({ playbackState: value }).catch(report('state'));
     },
     setActionHandler(action, handler) {
+      // No handler: none is sent, so the phone removes the action and its button.
       plugin
-        .setActionHandler({ action }, (details) =>
-          handler?.({
-            action,
-            seekTime: details.seekTime ?? undefined,
-          } as MediaSessionActionDetails),
+        .setActionHandler(
+          { action },
+          handler &&
+            ((details) =>
+              handler({
+                action,
+                seekTime: details.seekTime ?? undefined,
+              } as MediaSessionActionDetails)),
         )
         .catch(report('action'));
     },

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createFakeLog } from '../log/fake';
-import { startLoopbackServer, type LoopbackServer } from '../http/loopbackServer';
+import { createFakeLog } from '../log/fake.testing';
+import { startLoopbackServer, type LoopbackServer } from '../../../tools/loopbackServer.testing';
 import { createWebHttp } from '../http/web';
 import { createWebUsageAnalytics } from './web';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeFiles } from '../../platform/files/fake';
+import { createFakeFiles } from '../../platform/files/fake.testing';
 import type { MediaItem } from '../../platform/mediaSession/types';
 import type { AudioPlayerHandler } from '../handler/audioPlayerHandler';
-import { Holder } from '../../ui/holder';
+import { Holder } from '../../core/state/holder';
 import { INITIAL_PLAYER_STATE, type PlayerState } from '../playerState';
 import { ArtworkLoader, DEFAULT_ARTWORK_ASSET } from './artwork';
 import { holderStream } from './streams';

@@ -3,7 +3,7 @@ import { AudioSourceType } from '../../core/config';
 import { TRACK_ERROR } from '../handler/audioPlayerHandler';
 import { STOPPED } from '../nowPlaying';
 import { HANDLER_START_ERROR } from './playerController';
-import { coverOf, DEFAULT_ICON, PATH, settle, track, TRACKS, world } from './testSetup';
+import { coverOf, DEFAULT_ICON, PATH, settle, track, TRACKS, world } from './world.testing';
 
 async function playing(options: Parameters<typeof world>[0] = {}) {
   const w = world(options);

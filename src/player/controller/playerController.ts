@@ -10,8 +10,8 @@ import {
 import type { AudioPlayerActivity, TrackContainer } from '../../core/config';
 import type { Platform } from '../../platform/platform';
 import type { MediaItem } from '../../platform/mediaSession/types';
-import { valueEquals } from '../../ui/equality';
-import { Holder } from '../../ui/holder';
+import { valueEquals } from '../../core/state/equality';
+import { Holder } from '../../core/state/holder';
 import { createTagReader, type TagReader } from '../cover/tagReader';
 import { AudioPlayerHandler, TRACK_ERROR } from '../handler/audioPlayerHandler';
 import { loopModeOf } from '../handler/playbackState';

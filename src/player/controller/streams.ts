@@ -1,5 +1,5 @@
 import { Observable, type Unsubscribable } from 'rxjs';
-import type { Holder } from '../../ui/holder';
+import type { Holder } from '../../core/state/holder';
 
 /** A holder's current value and every change after it. */
 export function holderStream<T>(holder: Holder<T>): Observable<T> {

@@ -1,6 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import * as musicMetadata from 'music-metadata';
-import { file, mpegFrames, picture, pictureFrame, tag, textFrame, type Major } from './id3Fixtures';
+import {
+  file,
+  mpegFrames,
+  picture,
+  pictureFrame,
+  tag,
+  textFrame,
+  type Major,
+} from './id3Fixtures.testing';
 import { id3v2SizesFit, MAX_FRAMES } from './id3Bounds';
 import { createTagReader } from './tagReader';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createFakeAudio, type FakePlaybackEngine } from '../../platform/audio/fake';
+import { createFakeAudio, type FakePlaybackEngine } from '../../platform/audio/fake.testing';
 import { PlaybackEngineError, type LoopMode } from '../../platform/audio/types';
 import type { MediaItem } from '../../platform/mediaSession/types';
 import { NowPlayingTracker, STOPPED } from '../nowPlaying';

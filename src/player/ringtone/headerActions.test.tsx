@@ -5,12 +5,12 @@ import { AUDIO_PLAYER_PATH, findEntry, type AudioPlayerActivity } from '../../co
 import { resolveTheme } from '../../core/theme/derive';
 import { ActivityFrame } from '../../navigation/frame/ActivityFrame';
 import { createRootValues, RootProviders } from '../../app/AppRoot';
-import { createTestServices } from '../../app/testing/testApp';
+import { createTestServices } from '../../app/testApp.testing';
 import { NavigatorView, useNavigator } from '../../navigation/NavigatorView';
 import { Navigator } from '../../navigation/navigator';
-import { createFakeHttp } from '../../platform/http/fake';
-import { createFakeRingtone } from '../../platform/ringtone/fake';
-import { createFakeStorage } from '../../platform/storage/fake';
+import { createFakeHttp } from '../../platform/http/fake.testing';
+import { createFakeRingtone } from '../../platform/ringtone/fake.testing';
+import { createFakeStorage } from '../../platform/storage/fake.testing';
 import { ringtoneHeaderActions } from './headerActions';
 import type { SoundSlotOptions } from './kinds';
 import { SoundSetter, type SoundMessage } from './soundSetter';

@@ -2,8 +2,8 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createFakeRingtone } from '../../platform/ringtone/fake';
-import { createFakeStorage } from '../../platform/storage/fake';
+import { createFakeRingtone } from '../../platform/ringtone/fake.testing';
+import { createFakeStorage } from '../../platform/storage/fake.testing';
 import { createWebHttp } from '../../platform/http/web';
 import { networkFileName } from './targetFile';
 import { SoundSetter, type SoundMessage } from './soundSetter';

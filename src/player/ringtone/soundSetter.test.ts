@@ -1,8 +1,8 @@
 import { describe, expect, expectTypeOf, it, vi } from 'vitest';
-import { createFakeHttp, type FakeHttpAnswer } from '../../platform/http/fake';
-import { createFakeRingtone } from '../../platform/ringtone/fake';
+import { createFakeHttp, type FakeHttpAnswer } from '../../platform/http/fake.testing';
+import { createFakeRingtone } from '../../platform/ringtone/fake.testing';
 import { PlatformChannelError } from '../../platform/ringtone/types';
-import { createFakeStorage } from '../../platform/storage/fake';
+import { createFakeStorage } from '../../platform/storage/fake.testing';
 import type { PlayerState } from '../playerState';
 import type { RingtoneKind } from './kinds';
 import { networkFileName } from './targetFile';

@@ -1,6 +1,6 @@
 import { textStyle } from '../../core/theme/fonts';
 import { useThemeData } from '../../ui/themeData';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 import type { BottomMessage } from './bottomMessage';
 import { playerColors } from './colors';
 

@@ -6,7 +6,7 @@ import { playerColors } from './colors';
 import { imageDataUrl } from './imageData';
 import { selectCover } from './selectors';
 import { Spinner } from './Spinner';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 
 export const COVER_FADE = 500;
 

@@ -7,7 +7,7 @@ import { PlayerLayout } from './PlayerLayout';
 import type { PlayerScreenModel } from './playerScreenModel';
 import { selectBody } from './selectors';
 import { Spinner } from './Spinner';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 
 export interface PlayerBodyProps {
   readonly model: PlayerScreenModel;

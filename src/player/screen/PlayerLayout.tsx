@@ -11,7 +11,7 @@ import { SeekBar } from './SeekBar';
 import { SpeedMenuButton } from './SpeedMenu';
 import { TitleBlock } from './TitleBlock';
 import { TransportRow } from './TransportRow';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 
 const isActive = (state: { readonly isActive: boolean }) => state.isActive;
 

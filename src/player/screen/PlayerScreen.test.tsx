@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AUDIO_PLAYER_PATH, TRACKS } from '../../core/config';
-import { configWith, renderApp } from '../../app/testing/testApp';
+import { configWith, renderApp } from '../../app/testApp.testing';
 import type { MediaItem } from '../../platform/mediaSession/types';
 
 const header = () => screen.getByTestId('header-bar');

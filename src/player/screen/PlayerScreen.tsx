@@ -1,20 +1,19 @@
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { useAppConfiguration, usePlatform } from '../../navigation/appContext';
-import type { AudioPlayerActivity } from '../../core/config';
+import type { AudioPlayerActivity, AudioPlayerEntry } from '../../core/config';
 import { ActivityFrame } from '../../navigation/frame/ActivityFrame';
 import { PAGE_LABELS } from '../../navigation/frame/pageLabels';
 import { useActivityTheme } from '../../navigation/frame/themeContext';
 import { useNavigator } from '../../navigation/NavigatorView';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useHandlerHolder, useNowPlayingTracker } from '../playerContext';
-import { Holder, sameObject, useHolder } from '../../ui/holder';
+import { Holder, sameObject, useHolder } from '../../core/state/holder';
 import { ringtoneHeaderActions } from '../ringtone/headerActions';
 import { LoadingSpinner, PlayerBody } from './PlayerBody';
 import { PlayerScreenModel } from './playerScreenModel';
 import './playerScreen.css';
 
-export default function PlayerScreen({ entry }: ScreenProps) {
-  if (entry.kind !== 'AudioPlayerEntry') throw new Error(`Not an audio player: ${entry.kind}`);
+export default function PlayerScreen({ entry }: ScreenProps<AudioPlayerEntry>) {
   return <AudioPlayer activity={entry.activity} />;
 }
 

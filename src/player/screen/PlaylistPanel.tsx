@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { textStyle } from '../../core/theme/fonts';
 import { useThemeData } from '../../ui/themeData';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 import type { PlayerController } from '../controller/playerController';
 import { playerColors } from './colors';
 import { PLAYLIST_ANIMATION, isClosed, type PlaylistToggle } from './playlistToggle';

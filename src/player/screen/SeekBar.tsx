@@ -6,7 +6,7 @@ import type { PlayerController } from '../controller/playerController';
 import { seekTarget, seekValues } from './seekValues';
 import { selectSeek, type SeekSlice } from './selectors';
 import { timeText } from './timeText';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 import './seekBar.css';
 
 /** The value the thumb was moved to, kept until the state after it comes. */

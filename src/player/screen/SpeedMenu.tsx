@@ -12,7 +12,7 @@ import { PressLabel } from '../../ui/PressLabel';
 import type { PlayerController } from '../controller/playerController';
 import { selectSpeed } from './selectors';
 import { SPEED_ITEMS, SPEED_TOOLTIP, speedLabel } from './speed';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 
 /** 48 high, or less where the screen is too short for every speed (a phone held sideways). */
 const ROW_HEIGHT = `min(48px, calc((100cqh - 32px) / ${SPEED_ITEMS.length}))`;

@@ -3,7 +3,7 @@ import { StyledText } from '../../ui/StyledText';
 import { useThemeData } from '../../ui/themeData';
 import type { PlayerController } from '../controller/playerController';
 import { selectTitle } from './selectors';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 
 const line = {
   display: 'block',

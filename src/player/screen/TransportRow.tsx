@@ -1,7 +1,7 @@
 import { useEffect, useMemo, type CSSProperties } from 'react';
 import { IconButton } from '../../ui/IconButton';
 import { useThemeData } from '../../ui/themeData';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 import type { PlayerController } from '../controller/playerController';
 import { playerColors } from './colors';
 import { PLAYLIST, REPEAT, SKIP_NEXT, SKIP_PREVIOUS } from './icons';

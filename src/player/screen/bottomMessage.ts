@@ -1,4 +1,4 @@
-import { Holder } from '../../ui/holder';
+import { Holder } from '../../core/state/holder';
 
 /** How long a message stays at the bottom of the screen. */
 export const MESSAGE_DURATION = 4000;

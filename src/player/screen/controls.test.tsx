@@ -6,7 +6,7 @@ import { resolveTheme } from '../../core/theme/derive';
 import { iconGlyph } from '../../core/theme/fonts';
 import { ThemeDataContext } from '../../ui/themeData';
 import type { MediaItem } from '../../platform/mediaSession/types';
-import { Holder } from '../../ui/holder';
+import { Holder } from '../../core/state/holder';
 import type { PlayerController } from '../controller/playerController';
 import { INITIAL_PLAYER_STATE, type PlayerState } from '../playerState';
 import { BottomMessage } from './bottomMessage';

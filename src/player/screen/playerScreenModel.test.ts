@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TRACKS, world } from '../controller/testSetup';
+import { TRACKS, world } from '../controller/world.testing';
 import { INITIAL_PLAYER_STATE } from '../playerState';
 import { MESSAGE_DURATION } from './bottomMessage';
 import { PlayerScreenModel, onlyActiveChanged } from './playerScreenModel';

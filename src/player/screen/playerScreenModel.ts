@@ -1,7 +1,7 @@
 import type { AudioPlayerActivity } from '../../core/config';
 import type { Platform } from '../../platform/platform';
-import { valueEquals } from '../../ui/equality';
-import { Holder } from '../../ui/holder';
+import { valueEquals } from '../../core/state/equality';
+import { Holder } from '../../core/state/holder';
 import { PlayerController } from '../controller/playerController';
 import type { TagReader } from '../cover/tagReader';
 import type { HandlerHolder } from '../handlerHolder';

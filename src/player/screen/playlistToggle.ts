@@ -1,4 +1,4 @@
-import { Holder } from '../../ui/holder';
+import { Holder } from '../../core/state/holder';
 
 /** How long the playlist takes to open or close, in ms. */
 export const PLAYLIST_ANIMATION = 300;

@@ -1,6 +1,6 @@
 import type { LoopMode } from '../../platform/audio/types';
 import type { AudioProcessingState, MediaItem } from '../../platform/mediaSession/types';
-import { valueEquals } from '../../ui/equality';
+import { valueEquals } from '../../core/state/equality';
 import { NO_ERROR, type ErrorInfo, type PlayerState, type TracksStatus } from '../playerState';
 
 // What each control of the player screen reads from `PlayerState`; a control rebuilds only

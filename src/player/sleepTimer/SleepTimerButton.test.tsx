@@ -5,7 +5,7 @@ import { NavigatorView } from '../../navigation/NavigatorView';
 import { Navigator } from '../../navigation/navigator';
 import { buildConfiguration, readSettings } from '../../core/config';
 import { resolveTheme } from '../../core/theme/derive';
-import { Holder } from '../../ui/holder';
+import { Holder } from '../../core/state/holder';
 import { ThemeDataContext } from '../../ui/themeData';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SleepTimer } from './sleepTimer';

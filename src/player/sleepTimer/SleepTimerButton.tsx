@@ -3,7 +3,7 @@ import { cssColor, withOpacity } from '../../core/theme/color';
 import { fontFamilyCss } from '../../core/theme/fonts';
 import { usePopup } from '../../navigation/popup';
 import { CodePointIcon } from '../../ui/CodePointIcon';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 import { useThemeData } from '../../ui/themeData';
 import '../../ui/press.css';
 import { remainingText } from './remainingText';

@@ -6,7 +6,7 @@ import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../navigation/NavigatorView';
 import { focusInPopup } from '../../navigation/popup';
 import type { Route } from '../../navigation/navigator';
-import { useHolder } from '../../ui/holder';
+import { useHolder } from '../../core/state/holder';
 import { DurationPicker } from './DurationPicker';
 import type { SleepTimer } from './sleepTimer';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, expectTypeOf, it, vi } from 'vitest';
-import { Holder } from '../../ui/holder';
+import { Holder } from '../../core/state/holder';
 import type { PlayerController } from '../controller/playerController';
 import { NowPlayingTracker, STOPPED } from '../nowPlaying';
 import { SLEEP_TIMER_OFF, SleepTimer, spokenRemaining, type SleepTimerPlayer } from './sleepTimer';

@@ -1,4 +1,4 @@
-import { Holder } from '../../ui/holder';
+import { Holder } from '../../core/state/holder';
 
 const TICK = 1000;
 

@@ -4,10 +4,11 @@ import type { ServerResponse } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AnalyticsServerSettings } from '../../core/config';
 import { createWebCrypto } from '../../platform/crypto/web';
-import { startLoopbackServer, type LoopbackServer } from '../../platform/http/loopbackServer';
+import { startLoopbackServer, type LoopbackServer } from '../../../tools/loopbackServer.testing';
 import { createWebHttp } from '../../platform/http/web';
-import { createFakeLifecycle } from '../../platform/lifecycle/fake';
-import { BuilderAnalyticsClient, PING_INTERVAL_MS, type InterstitialSettings } from './client';
+import { createFakeLifecycle } from '../../platform/lifecycle/fake.testing';
+import type { InterstitialPolicy } from '../../core/interstitialPolicy';
+import { BuilderAnalyticsClient, PING_INTERVAL_MS } from './client';
 import type { OneShotTimers } from './timers';
 
 // Loopback round trips on a busy machine can take a while.
@@ -69,7 +70,7 @@ function setup(settings: Partial<AnalyticsServerSettings> = {}, requestTimeoutMs
   const lines: string[] = [];
   const lifecycle = createFakeLifecycle();
   const timers = manualTimers();
-  const manager: InterstitialSettings = { minIntervalMs: 120000, suppressedPaths: [] };
+  const manager: InterstitialPolicy = { minIntervalMs: 120000, suppressedPaths: [] };
   let now = NOW;
   const client = new BuilderAnalyticsClient(
     { baseUrl: server.origin, serverAppId: APP_ID, signingKey: KEY, enabled: true, ...settings },
@@ -377,14 +378,5 @@ describe('what reaches the log', () => {
     await settled(3);
     expect(lines.join('\n')).not.toContain('SeCrEtKy');
     expect(lines.join('\n').toLowerCase()).not.toContain('secretky');
-  });
-});
-
-describe('the interstitial manager seen through the client', () => {
-  it('replaces the suppressed paths as a whole', () => {
-    const { client, manager } = setup({ enabled: false });
-    client.setSuppressedPaths(['/a', '/b']);
-    client.setSuppressedPaths(['/c']);
-    expect([manager.suppressedPaths, client.suppressedPaths]).toEqual([['/c'], ['/c']]);
   });
 });

@@ -1,4 +1,5 @@
 import type { AnalyticsServerSettings } from '../../core/config';
+import type { InterstitialPolicy } from '../../core/interstitialPolicy';
 import type { CryptoFacility } from '../../platform/crypto/types';
 import type { HttpFacility } from '../../platform/http/types';
 import type { AppLifecycleState, LifecycleFacility } from '../../platform/lifecycle/types';
@@ -12,17 +13,6 @@ export const AD_NETWORK = 'applovin';
 export const INTERSTITIAL_IMPRESSION = 'i';
 // The longest a logged answer runs; the body itself may be up to the HTTP cap.
 const LOGGED_ANSWER_CHARS = 2000;
-
-/**
- * What the client needs of the interstitial manager: the ad set-up hands in the real one, and
- * the gamification client reaches it through `interstitialManager`.
- */
-export interface InterstitialSettings {
-  /** Replaced by the server's "interstitialDelay". */
-  minIntervalMs: number;
-  /** Activity paths without interstitials; replaced as a whole. */
-  suppressedPaths: readonly string[];
-}
 
 export interface BuilderAnalyticsDeps {
   readonly http: HttpFacility;
@@ -39,7 +29,7 @@ export interface BuilderAnalyticsDeps {
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** Talks to the app builder's analytics server: pings, its ad switches, impression reports. */
-export class BuilderAnalyticsClient<M extends InterstitialSettings = InterstitialSettings> {
+export class BuilderAnalyticsClient {
   private launch = true;
   private returned = false;
   private held: { handle: unknown } | undefined;
@@ -51,7 +41,8 @@ export class BuilderAnalyticsClient<M extends InterstitialSettings = Interstitia
 
   constructor(
     readonly settings: AnalyticsServerSettings,
-    readonly interstitialManager: M,
+    /** Where the server's "interstitialDelay" goes: the interstitial manager reads it. */
+    private readonly interstitialPolicy: InterstitialPolicy,
     private readonly deps: BuilderAnalyticsDeps,
   ) {
     this.now = deps.now ?? Date.now;
@@ -68,14 +59,6 @@ export class BuilderAnalyticsClient<M extends InterstitialSettings = Interstitia
   /** The server's last "interstitialDelay", already handed to the interstitial manager. */
   get interstitialDelayMs(): number | undefined {
     return this.serverDelayMs;
-  }
-
-  get suppressedPaths(): readonly string[] {
-    return this.interstitialManager.suppressedPaths;
-  }
-
-  setSuppressedPaths(paths: readonly string[]): void {
-    this.interstitialManager.suppressedPaths = [...paths];
   }
 
   /** One signed report per displayed interstitial; failures only reach the log. */
@@ -122,7 +105,7 @@ export class BuilderAnalyticsClient<M extends InterstitialSettings = Interstitia
         },
         setInterstitialDelay: (ms) => {
           this.serverDelayMs = ms;
-          this.interstitialManager.minIntervalMs = ms;
+          this.interstitialPolicy.minIntervalMs = ms;
         },
         log: this.deps.log,
       });

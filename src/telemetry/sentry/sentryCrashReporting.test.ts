@@ -2,8 +2,8 @@
 import * as Sentry from '@sentry/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildConfiguration, readSettings, type AppConfiguration } from '../../core/config';
-import { createFakePlatform } from '../../platform/fake';
-import { startLoopbackSentry, type LoopbackSentry } from './loopbackSentry';
+import { createFakePlatform } from '../../platform/fake.testing';
+import { startLoopbackSentry, type LoopbackSentry } from '../../../tools/loopbackSentry.testing';
 import { NO_DSN_LINE, createSentryCrashReporting } from './sentryCrashReporting';
 
 let sentry: LoopbackSentry;

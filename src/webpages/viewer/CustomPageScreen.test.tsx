@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CUSTOM_PAGE_PATH, SOUND_BOARD_PATH } from '../../core/config/build';
-import { baseConfig, renderApp } from '../../app/testing/testApp';
+import { baseConfig, renderApp } from '../../app/testApp.testing';
 import { PACKAGED_URL_ROOT } from '../../platform/webview/types';
 import { LaunchError } from '../../navigation/launch/launchExternal';
 import { ERROR_PAGE_ASSET } from './errorPage';
-import { INFO, PRIVACY, settle } from './testModel';
+import { INFO, PRIVACY, settle } from './viewerModel.testing';
 
 const PAGE = CUSTOM_PAGE_PATH.slice(1);
 const url = (path: string) => PACKAGED_URL_ROOT + path;

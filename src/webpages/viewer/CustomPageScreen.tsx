@@ -5,7 +5,7 @@ import {
   usePlatform,
   useReportError,
 } from '../../navigation/appContext';
-import type { CustomPageActivity } from '../../core/config';
+import type { CustomPageActivity, CustomPageEntry } from '../../core/config';
 import { ActivityFrame } from '../../navigation/frame/ActivityFrame';
 import { PAGE_LABELS } from '../../navigation/frame/pageLabels';
 import { useBackHandler, useNavigator } from '../../navigation/NavigatorView';
@@ -14,8 +14,7 @@ import { launchExternal } from '../../navigation/launch/launchExternal';
 import { CustomPageModel } from './customPageModel';
 import { VIEWER_SETTINGS } from './settings';
 
-export default function CustomPageScreen({ entry }: ScreenProps) {
-  if (entry.kind !== 'CustomPageEntry') throw new Error(`Not a custom page: ${entry.kind}`);
+export default function CustomPageScreen({ entry }: ScreenProps<CustomPageEntry>) {
   return <CustomPageViewer activity={entry.activity} />;
 }
 

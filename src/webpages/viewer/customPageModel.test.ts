@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PACKAGED_URL_ROOT } from '../../platform/webview/types';
 import { ERROR_PAGE_ASSET } from './errorPage';
-import { INFO, PRIVACY, createTestModel, settle } from './testModel';
+import { INFO, PRIVACY, createTestModel, settle } from './viewerModel.testing';
 
 const url = (path: string) => PACKAGED_URL_ROOT + path;
 const ERROR_PAGE = url(ERROR_PAGE_ASSET);

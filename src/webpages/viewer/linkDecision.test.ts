@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { PACKAGED_URL_ROOT } from '../../platform/webview/types';
-import { INFO, createTestModel, settle } from './testModel';
+import { INFO, createTestModel, settle } from './viewerModel.testing';
 import { ERROR_PAGE_ASSET } from './errorPage';
 
 const SOUND_BOARD = '/dashboard_1631103770_52a32dba48';

@@ -1,9 +1,14 @@
 package com.brightquill.chortlewave.giggles.plugins;
 
 import android.app.Activity;
+import android.content.Context;
+import android.content.pm.ApplicationInfo;
+import android.content.pm.PackageManager;
+import android.net.Uri;
+import android.os.Bundle;
 import android.util.DisplayMetrics;
+import android.view.View;
 import android.view.ViewGroup;
-import android.widget.FrameLayout;
 import com.applovin.mediation.MaxAd;
 import com.applovin.mediation.MaxAdFormat;
 import com.applovin.mediation.MaxAdListener;
@@ -15,6 +20,7 @@ import com.applovin.mediation.ads.MaxInterstitialAd;
 import com.applovin.sdk.AppLovinMediationProvider;
 import com.applovin.sdk.AppLovinSdk;
 import com.applovin.sdk.AppLovinSdkInitializationConfiguration;
+import com.applovin.sdk.AppLovinTermsAndPrivacyPolicyFlowSettings;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
@@ -22,11 +28,15 @@ import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
 import java.util.HashMap;
 import java.util.Map;
+import org.json.JSONObject;
 
 /**
  * Bridge to the AppLovin MAX SDK: initialize, interstitials by ad unit, and banner views laid
  * over the web view where the page keeps room for them. Every SDK callback goes to the page as
  * an event of the same name the app listens for, carrying "adUnitId" and the ad or the error.
+ * Consent: before the SDK starts, its own terms and privacy flow (Google's consent form where
+ * the user's region asks for one) is switched on when the build names a privacy policy
+ * ("applovin.privacy_policy_url" in the manifest, from the Gradle property of the same name).
  */
 @CapacitorPlugin(name = "AppLovinMax")
 public class AppLovinMaxPlugin extends Plugin {
@@ -41,13 +51,14 @@ public class AppLovinMaxPlugin extends Plugin {
             call.reject("No SDK key", "BAD_ARGUMENTS");
             return;
         }
+        configureConsentFlow(getContext());
         AppLovinSdkInitializationConfiguration config = AppLovinSdkInitializationConfiguration.builder(sdkKey)
             .setMediationProvider(AppLovinMediationProvider.MAX)
             .setPluginVersion("Capacitor-" + call.getString("plugin_version", ""))
             .build();
         AppLovinSdk.getInstance(getContext()).initialize(config, configuration -> {
             JSObject result = new JSObject();
-            result.put("countryCode", configuration.getCountryCode());
+            result.put("countryCode", orNull(configuration.getCountryCode()));
             result.put("isTestModeEnabled", configuration.isTestModeEnabled());
             call.resolve(result);
         });
@@ -100,7 +111,8 @@ public class AppLovinMaxPlugin extends Plugin {
                 view = new MaxAdView(adUnitId, MaxAdFormat.BANNER, activity);
                 view.setListener(new BannerListener());
                 view.setRevenueListener(ad -> notifyListeners("OnAdViewAdRevenuePaidEvent", adInfo(ad)));
-                container().addView(view, new FrameLayout.LayoutParams(0, 0));
+                // The parent's own layout parameters (a CoordinatorLayout's), with no size yet.
+                container().addView(view, 0, 0);
                 banners.put(adUnitId, view);
                 view.loadAd();
             }
@@ -121,10 +133,18 @@ public class AppLovinMaxPlugin extends Plugin {
         int height = Math.round(call.getFloat("height", 0f) * metrics.density);
         getActivity().runOnUiThread(() -> {
             if (view != null) {
-                FrameLayout.LayoutParams params = new FrameLayout.LayoutParams(width, height);
-                params.leftMargin = x + getBridge().getWebView().getLeft();
-                params.topMargin = y + getBridge().getWebView().getTop();
+                // The parameters the parent gave the view: another class would not be its own.
+                ViewGroup.LayoutParams params = view.getLayoutParams();
+                params.width = width;
+                params.height = height;
+                if (params instanceof ViewGroup.MarginLayoutParams) {
+                    ViewGroup.MarginLayoutParams margins = (ViewGroup.MarginLayoutParams) params;
+                    margins.leftMargin = x + getBridge().getWebView().getLeft();
+                    margins.topMargin = y + getBridge().getWebView().getTop();
+                }
                 view.setLayoutParams(params);
+                // An empty frame: the page's box is gone or covered.
+                view.setVisibility(width == 0 || height == 0 ? View.GONE : View.VISIBLE);
             }
             call.resolve();
         });
@@ -140,6 +160,34 @@ public class AppLovinMaxPlugin extends Plugin {
             }
             call.resolve();
         });
+    }
+
+    /** The SDK's terms and privacy flow, on when the build names a privacy policy. */
+    private static void configureConsentFlow(Context context) {
+        String privacyPolicy = metaData(context, "applovin.privacy_policy_url");
+        if (privacyPolicy == null || privacyPolicy.isEmpty()) return;
+        AppLovinTermsAndPrivacyPolicyFlowSettings flow =
+            AppLovinSdk.getInstance(context).getSettings().getTermsAndPrivacyPolicyFlowSettings();
+        flow.setEnabled(true);
+        flow.setPrivacyPolicyUri(Uri.parse(privacyPolicy));
+        String terms = metaData(context, "applovin.terms_of_service_url");
+        if (terms != null && !terms.isEmpty()) flow.setTermsOfServiceUri(Uri.parse(terms));
+    }
+
+    static String metaData(Context context, String name) {
+        try {
+            ApplicationInfo info = context.getPackageManager()
+                .getApplicationInfo(context.getPackageName(), PackageManager.GET_META_DATA);
+            Bundle data = info.metaData;
+            return data == null ? null : data.getString(name);
+        } catch (PackageManager.NameNotFoundException e) {
+            return null;
+        }
+    }
+
+    /** JSON's null for a missing value: putting Java's null would drop the key. */
+    private static Object orNull(Object value) {
+        return value == null ? JSONObject.NULL : value;
     }
 
     private ViewGroup container() {
@@ -163,31 +211,31 @@ public class AppLovinMaxPlugin extends Plugin {
 
     private static JSObject adInfo(MaxAd ad) {
         JSObject info = new JSObject();
-        info.put("adUnitId", ad.getAdUnitId());
-        info.put("networkName", ad.getNetworkName());
+        info.put("adUnitId", orNull(ad.getAdUnitId()));
+        info.put("networkName", orNull(ad.getNetworkName()));
         info.put("revenue", ad.getRevenue());
-        info.put("creativeId", ad.getCreativeId());
-        info.put("dspName", ad.getDspName());
-        info.put("placement", ad.getPlacement());
-        info.put("waterfall", waterfallInfo(ad.getWaterfall()));
+        info.put("creativeId", orNull(ad.getCreativeId()));
+        info.put("dspName", orNull(ad.getDspName()));
+        info.put("placement", orNull(ad.getPlacement()));
+        info.put("waterfall", orNull(waterfallInfo(ad.getWaterfall())));
         return info;
     }
 
     private static JSObject waterfallInfo(MaxAdWaterfallInfo waterfall) {
         if (waterfall == null) return null;
         JSObject info = new JSObject();
-        info.put("name", waterfall.getName());
-        info.put("testName", waterfall.getTestName());
+        info.put("name", orNull(waterfall.getName()));
+        info.put("testName", orNull(waterfall.getTestName()));
         info.put("latencyMillis", waterfall.getLatencyMillis());
         return info;
     }
 
     private static JSObject errorInfo(String adUnitId, MaxError error) {
         JSObject info = new JSObject();
-        info.put("adUnitId", adUnitId);
+        info.put("adUnitId", orNull(adUnitId));
         info.put("errorCode", error.getCode());
-        info.put("errorMessage", error.getMessage());
-        info.put("waterfall", waterfallInfo(error.getWaterfall()));
+        info.put("errorMessage", orNull(error.getMessage()));
+        info.put("waterfall", orNull(waterfallInfo(error.getWaterfall())));
         return info;
     }
 

@@ -1,5 +1,7 @@
 package com.brightquill.chortlewave.giggles.plugins;
 
+import android.content.Context;
+import android.util.Log;
 import com.flurry.android.FlurryAgent;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
@@ -11,53 +13,83 @@ import java.util.Iterator;
 import java.util.Map;
 
 /**
- * Bridge to the Flurry SDK. Flurry takes location reporting, background sessions and the
- * data-sale opt-out only while its agent is built, so the agent named by `startSession` is built
- * with the options set after it, on the first call that needs a running agent.
+ * Bridge to the Flurry SDK. The agent starts with the app (ChortlewaveApplication) with the
+ * build's key ("flurry.api_key" in the manifest, from the Gradle property "flurryApiKey").
+ * Flurry takes location reporting and background sessions only while its agent is built, so
+ * those are off from the start; the data-sale opt-out starts on and follows the app's setting.
+ * With no key in the build, the key the app passes to `startSession` builds the agent then.
  */
 @CapacitorPlugin(name = "FlurryAnalytics")
 public class FlurryAnalyticsPlugin extends Plugin {
 
-    private String apiKey;
-    private boolean built;
-    private boolean reportLocation = false;
-    private boolean includeBackgroundSessions = false;
-    private boolean dataSaleOptOut = false;
+    private static final String TAG = "FlurryAnalytics";
+    private static boolean built;
+    private static boolean dataSaleOptOut = true;
+
+    /** Builds the agent with the build's key; without one, events wait for `startSession`. */
+    public static synchronized void startAgent(Context context) {
+        String key = AppLovinMaxPlugin.metaData(context, "flurry.api_key");
+        if (key == null || key.isEmpty()) {
+            Log.w(TAG, "No Flurry key in this build (Gradle property flurryApiKey)");
+            return;
+        }
+        build(context, key);
+    }
+
+    private static synchronized void build(Context context, String key) {
+        if (built) return;
+        new FlurryAgent.Builder()
+            .withLogEnabled(false)
+            .withReportLocation(false)
+            .withIncludeBackgroundSessionsInMetrics(false)
+            .withDataSaleOptOut(dataSaleOptOut)
+            .build(context.getApplicationContext(), key);
+        built = true;
+    }
 
     @PluginMethod
     public void startSession(PluginCall call) {
-        apiKey = call.getString("apiKey");
+        String apiKey = call.getString("apiKey");
+        if (!built && apiKey != null && !apiKey.isEmpty()) build(getContext(), apiKey);
         call.resolve();
     }
 
     @PluginMethod
     public void setReportLocation(PluginCall call) {
-        reportLocation = Boolean.TRUE.equals(call.getBoolean("value", false));
-        call.resolve();
+        buildTimeOnly(call, "reportLocation");
     }
 
     @PluginMethod
     public void setIncludeBackgroundSessionsInMetrics(PluginCall call) {
-        includeBackgroundSessions = Boolean.TRUE.equals(call.getBoolean("value", false));
+        buildTimeOnly(call, "includeBackgroundSessionsInMetrics");
+    }
+
+    // The agent was built with these off; turning one on later is not possible, and is said so.
+    private void buildTimeOnly(PluginCall call, String option) {
+        if (Boolean.TRUE.equals(call.getBoolean("value", false))) {
+            Log.w(TAG, option + " is fixed when the agent starts, and is off");
+        }
         call.resolve();
     }
 
     @PluginMethod
     public void setDataSaleOptOut(PluginCall call) {
-        dataSaleOptOut = Boolean.TRUE.equals(call.getBoolean("value", false));
-        if (built) FlurryAgent.setDataSaleOptOut(dataSaleOptOut);
+        synchronized (FlurryAnalyticsPlugin.class) {
+            dataSaleOptOut = Boolean.TRUE.equals(call.getBoolean("value", false));
+            if (built) FlurryAgent.setDataSaleOptOut(dataSaleOptOut);
+        }
         call.resolve();
     }
 
     @PluginMethod
     public void setUserId(PluginCall call) {
-        if (agent()) FlurryAgent.setUserId(call.getString("value"));
+        if (built) FlurryAgent.setUserId(call.getString("value"));
         call.resolve();
     }
 
     @PluginMethod
     public void setVersionName(PluginCall call) {
-        if (agent()) FlurryAgent.setVersionName(call.getString("value"));
+        if (built) FlurryAgent.setVersionName(call.getString("value"));
         call.resolve();
     }
 
@@ -65,21 +97,8 @@ public class FlurryAnalyticsPlugin extends Plugin {
     @PluginMethod
     public void logEvent(PluginCall call) {
         String name = call.getString("name");
-        if (name != null && agent()) FlurryAgent.logEvent(name, parameters(call.getObject("parameters", new JSObject())));
+        if (name != null && built) FlurryAgent.logEvent(name, parameters(call.getObject("parameters", new JSObject())));
         call.resolve();
-    }
-
-    private boolean agent() {
-        if (built) return true;
-        if (apiKey == null || apiKey.isEmpty()) return false;
-        new FlurryAgent.Builder()
-            .withLogEnabled(false)
-            .withReportLocation(reportLocation)
-            .withIncludeBackgroundSessionsInMetrics(includeBackgroundSessions)
-            .withDataSaleOptOut(dataSaleOptOut)
-            .build(getContext(), apiKey);
-        built = true;
-        return true;
     }
 
     private static Map<String, String> parameters(JSObject object) {

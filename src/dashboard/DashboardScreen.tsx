@@ -1,0 +1,99 @@
+import { useEffect } from 'react';
+import { preloadIconFonts } from '../core/theme/loadFonts';
+import { useAppConfiguration, usePreloadScreen, useReportError } from '../navigation/appContext';
+import { useDashboardStore } from './dashboardStore';
+import type { DashboardActivity, DashboardEntry } from '../core/config';
+import { FrameShell } from '../navigation/frame/FrameShell';
+import { PAGE_LABELS } from '../navigation/frame/pageLabels';
+import { useActivityTheme } from '../navigation/frame/themeContext';
+import type { ScreenProps } from '../navigation/screenProps';
+import { muiLook } from '../navigation/popup';
+import { preloadMatcher } from '../navigation/search/deferredMatcher';
+import ScrollingDashboard from './ScrollingDashboard';
+import { TileGrid } from './TileGrid';
+import { useTileCommand } from './useTileCommand';
+
+function afterFirstPaint(run: () => void): () => void {
+  let cancelled = false;
+  let idle: number | undefined;
+  const frame = requestAnimationFrame(() => {
+    setTimeout(() => {
+      if (cancelled) return;
+      if (typeof requestIdleCallback === 'function')
+        idle = requestIdleCallback(run, { timeout: 1000 });
+      else run();
+    }, 0);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+function warmPicture(src: string | undefined): void {
+  if (!src) return;
+  const picture = new Image();
+  picture.src = src;
+  // A picture that fails here fails again, and is reported, where it is drawn.
+  picture.decode().catch(() => undefined);
+}
+
+export default function DashboardScreen({ entry }: ScreenProps<DashboardEntry>) {
+  return <Dashboard activity={entry.activity} />;
+}
+
+function Dashboard({ activity }: { activity: DashboardActivity }) {
+  const theme = useActivityTheme(activity);
+  const tiles = useDashboardStore().tiles.tilesOf(activity);
+  const onTap = useTileCommand();
+  const reportError = useReportError();
+
+  const preloadScreen = usePreloadScreen();
+  const config = useAppConfiguration();
+  const store = useDashboardStore();
+  // Once this screen has painted and the page is idle, fetch the code of the screens its tiles
+  // open (and the header layout, and the icon faces), so a tap paints the next screen at once
+  // while the first screen's load stays small.
+  useEffect(
+    () =>
+      afterFirstPaint(() => {
+        // The toolkit's theme, for the first menu or search results opened from here.
+        void muiLook.preload().catch(reportError);
+        void preloadMatcher().catch(reportError);
+        const targets = new Set(
+          tiles.flatMap((tile) => (tile.kind === 'ActivityButton' ? [tile.target.path] : [])),
+        );
+        for (const path of targets) void preloadScreen(path).catch(reportError);
+        // A dashboard this one opens has its tile pictures fetched and decoded now, so its
+        // first frame after the tap does not wait for them.
+        for (const entry of config.activities)
+          if (entry.kind === 'DashboardEntry' && targets.has(entry.activity.path))
+            for (const tile of store.tiles.tilesOf(entry.activity)) warmPicture(tile.image);
+        preloadIconFonts();
+      }),
+    [tiles, preloadScreen, reportError, config, store],
+  );
+
+  return (
+    <FrameShell
+      activity={activity}
+      pageLabel={PAGE_LABELS.DashboardActivity}
+      theme={theme}
+      withOverlay={false}
+    >
+      {activity.showHeader ? (
+        // The header layout is plain elements and comes with the entry, so a tap on the
+        // splash draws the next dashboard without waiting for more code.
+        <ScrollingDashboard activity={activity} tiles={tiles} onTap={onTap} />
+      ) : (
+        <div
+          data-testid="dashboard-scroll"
+          style={{ height: '100%', overflowY: 'auto', containerType: 'size' }}
+        >
+          <TileGrid tiles={tiles} onTap={onTap} onFontError={reportError} />
+        </div>
+      )}
+    </FrameShell>
+  );
+}

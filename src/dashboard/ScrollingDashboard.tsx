@@ -1,0 +1,84 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useReportError } from '../navigation/appContext';
+import type { DashboardActivity, DashboardButton } from '../core/config';
+import { useBounce } from '../ui/useBounce';
+import { useHolder } from '../core/state/holder';
+import { CrossFade } from '../navigation/frame/CrossFade';
+import { useFrameSlots } from '../navigation/frame/frameSlots';
+import { HeaderBar } from '../navigation/frame/HeaderBar';
+import { HEADER_HEIGHT } from '../navigation/frame/headerMetrics';
+import { SearchModel, isIdle } from '../navigation/search/searchModel';
+import { DASHBOARD_SCROLL_KEY, useDashboardStore } from './dashboardStore';
+import { TileGrid } from './TileGrid';
+
+export interface ScrollingDashboardProps {
+  readonly activity: DashboardActivity;
+  readonly tiles: readonly DashboardButton[];
+  readonly onTap: (button: DashboardButton) => void;
+}
+
+/**
+ * The dashboard with a header: the header scrolls away with the tiles; while the search bar
+ * is open it stays pinned at the top so the field and the results stay together.
+ */
+export default function ScrollingDashboard({ activity, tiles, onTap }: ScrollingDashboardProps) {
+  const reportError = useReportError();
+  const { searchResults } = useFrameSlots();
+  const [searchModel] = useState(() => new SearchModel());
+  const searching = !useHolder(searchModel.state, isIdle);
+  const [pinned, setPinned] = useState(false);
+  const viewport = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const offsets = useDashboardStore().scrollOffsets;
+
+  useBounce(viewport, content);
+
+  useLayoutEffect(() => {
+    // A fresh view is at the top already; writing scrollTop would force a full layout.
+    const view = viewport.current;
+    const offset = offsets.get(DASHBOARD_SCROLL_KEY) ?? 0;
+    if (view && offset !== 0) view.scrollTop = offset;
+  }, [offsets]);
+
+  const onSearchBarChange = useCallback((open: boolean) => setPinned(open), []);
+
+  return (
+    <>
+      <div
+        ref={viewport}
+        data-testid="dashboard-scroll"
+        onScroll={(event) => offsets.set(DASHBOARD_SCROLL_KEY, event.currentTarget.scrollTop)}
+        style={{
+          height: '100%',
+          overflowY: 'auto',
+          overscrollBehavior: 'none',
+          scrollbarWidth: 'none',
+          containerType: 'size',
+        }}
+      >
+        <div ref={content} style={{ minHeight: '100%' }}>
+          <div
+            style={{
+              position: pinned ? 'sticky' : 'relative',
+              top: 0,
+              zIndex: 1,
+              height: `calc(${HEADER_HEIGHT}px + env(safe-area-inset-top))`,
+            }}
+          >
+            <HeaderBar
+              activity={activity}
+              searchModel={searchModel}
+              onSearchBarChange={onSearchBarChange}
+            />
+          </div>
+          <CrossFade
+            layout="flow"
+            showSecond={searching}
+            first={<TileGrid tiles={tiles} onTap={onTap} onFontError={reportError} />}
+            second={searchResults?.(searchModel, 'scrolling') ?? null}
+          />
+        </div>
+      </div>
+    </>
+  );
+}

@@ -1,0 +1,9 @@
+package com.applovin.mediation;
+
+public interface MaxError {
+    int getCode();
+    String getMessage();
+    int getMediatedNetworkErrorCode();
+    String getMediatedNetworkErrorMessage();
+    MaxAdWaterfallInfo getWaterfall();
+}
