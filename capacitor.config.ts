@@ -1,4 +1,4 @@
-import { APP_NAME, PACKAGE_NAME } from './src/core/config/identity';
+import { APP_NAME, PACKAGE_NAME } from './tools/app/identity.ts';
 import { NOTIFICATION_CHANNEL_NAME, NOTIFICATION_ICON } from './src/player/notification';
 
 // The phone shell around the web build. The Capacitor CLI needs Node 22 and runs through npx

@@ -95,6 +95,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist',
+      'dist-apps',
       'node_modules',
       'public',
       'test-results',

@@ -6,60 +6,69 @@ import { REACT_RUNTIME } from './tools/reactRuntime.mjs';
 import { securityHeadersPlugin } from './tools/securityHeaders.mjs';
 import { appHeadPlugin } from './tools/appHead.mjs';
 import { dropDsnSecret } from './tools/dsnSecret.mjs';
-import { APP_ICON } from './src/core/config/identity';
+import { appDocumentOrExit, appPlugin, bootLook } from './tools/app/plugin.ts';
+import { appFolder } from './tools/app/selection.ts';
+import { FIXED_ASSETS } from './tools/assets/packaged.ts';
+import type { AppDocument } from './src/core/config/document/schema';
 
 // The offline cache: the built app and every packaged file, precached by the service worker
 // (registered by the web platform in the built app only); the manifest makes it installable.
-const offline = VitePWA({
-  strategies: 'injectManifest',
-  srcDir: 'src/platform/offline',
-  filename: 'sw.ts',
-  injectRegister: false,
-  manifest: {
-    name: 'Chortlewave HD',
-    short_name: 'Chortlewave',
-    description: 'Chortlewave sounds: play them, and make them your ringtone.',
-    start_url: './',
-    scope: './',
-    display: 'standalone',
-    orientation: 'portrait',
-    theme_color: '#17122a',
-    background_color: '#17122a',
-    icons: [
-      {
-        src: APP_ICON,
-        sizes: '512x512',
-        type: 'image/png',
-        purpose: 'any',
-      },
-    ],
-  },
-  injectManifest: {
-    globPatterns: ['**/*.{html,js,css,woff,woff2,png,jpg,jpeg,svg,mp3,webmanifest}'],
-    // The largest packaged picture and the lazily loaded SDK chunks are well below this.
-    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
-  },
-});
-
-const config = {
-  // The app head plugin serves the search benchmark's page, built with this configuration.
-  plugins: [react(), appHeadPlugin(), securityHeadersPlugin(), builderServerStandIn(), offline],
-  resolve: { alias: REACT_RUNTIME },
-  base: './',
-  // No fallback page: a missing packaged file must answer 404, as it does on the phone.
-  appType: 'mpa',
-  build: {
-    // `assets/` is reserved for the packaged assets under public/.
-    assetsDir: 'static',
-    target: 'es2022',
-    sourcemap: false,
-  },
-  server: { host: '127.0.0.1' },
-  preview: { host: '127.0.0.1' },
-} satisfies UserConfig;
+const offline = (document: AppDocument) => {
+  const { color } = bootLook(document);
+  return VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/platform/offline',
+    filename: 'sw.ts',
+    injectRegister: false,
+    manifest: {
+      name: document.appName,
+      short_name: document.webManifest.shortName,
+      description: document.webManifest.description,
+      start_url: './',
+      scope: './',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: color,
+      background_color: color,
+      icons: [
+        { src: FIXED_ASSETS.defaultCover, sizes: '512x512', type: 'image/png', purpose: 'any' },
+      ],
+    },
+    injectManifest: {
+      globPatterns: ['**/*.{html,js,css,woff,woff2,png,jpg,jpeg,svg,mp3,webmanifest}'],
+      // The largest packaged picture and the lazily loaded SDK chunks are well below this.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    },
+  });
+};
 
 export default defineConfig(({ mode }) => {
   applyStandInDefaults(mode, process.cwd());
   dropDsnSecret(mode, process.cwd());
-  return config;
+  // `APP=apps/<name>` picks the app; its configuration is checked before anything is built.
+  const folder = appFolder();
+  const document = appDocumentOrExit(folder);
+  return {
+    plugins: [
+      react(),
+      // Before the app plugin, which fills the head's app values in (the search benchmark's page).
+      appHeadPlugin(),
+      securityHeadersPlugin(),
+      builderServerStandIn(),
+      appPlugin(folder, document),
+      offline(document),
+    ],
+    resolve: { alias: REACT_RUNTIME },
+    base: './',
+    // No fallback page: a missing packaged file must answer 404, as it does on the phone.
+    appType: 'mpa',
+    build: {
+      // `assets/` is reserved for the packaged assets of the app folder.
+      assetsDir: 'static',
+      target: 'es2022',
+      sourcemap: false,
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1' },
+  } satisfies UserConfig;
 });

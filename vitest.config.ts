@@ -1,9 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { REACT_RUNTIME } from './tools/reactRuntime.mjs';
+import { appPlugin } from './tools/app/plugin.ts';
+import { appFolder } from './tools/app/selection.ts';
 
 export default defineConfig({
-  plugins: [react()],
+  // Unit tests run against the default app's configuration, as `npm start` does.
+  plugins: [react(), appPlugin(appFolder({}))],
   resolve: {
     // Dependencies resolve to their ES modules, so they meet the same runtime as the app.
     conditions: ['module', 'browser', 'development', 'import'],

@@ -9,7 +9,7 @@ const ORIGIN = `http://127.0.0.1:${PORT}`;
 const SOUND_BOARD = '/dashboard_1631103770_52a32dba48';
 const PLAYER = '/audioplayer_1631104006_a16f3a879f';
 const TRACK_FOLDER = `downloaded_assets${PLAYER}`;
-const TRACKS = readdirSync(`public/${TRACK_FOLDER}`)
+const TRACKS = readdirSync(`apps/chortlewave-hd/${TRACK_FOLDER}`)
   .filter((name) => name.endsWith('.mp3'))
   .map((name) => `${TRACK_FOLDER}/${name}`);
 

@@ -1,7 +1,17 @@
 // The player as a user meets it when some track requests fail: 404, never answered, odd files.
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { audio, button, expectAdvancing, openPlayer, play } from './player-screen-helpers';
+import { expect, test, type Page, type Route } from '@playwright/test';
+import {
+  audio,
+  button,
+  disagreements,
+  expectAdvancing,
+  openPlayer,
+  play,
+  trackTitleOf,
+  watchAgreement,
+} from './player-screen-helpers';
+import { startTrickleServer, type TrickleServer } from './support/trickleServer';
 
 const DIR = 'downloaded_assets/audioplayer_1631104006_a16f3a879f';
 const FILES = [
@@ -39,6 +49,15 @@ const offered = (page: Page) =>
       .map(([a]) => a)
       .sort(),
   );
+
+let trickle: TrickleServer;
+test.beforeAll(async () => {
+  // Slower than the track plays (about 16 KB a second), so the element keeps running dry.
+  trickle = await startTrickleServer(`public/${DIR}`, 6000);
+});
+test.afterAll(async () => {
+  await trickle?.close();
+});
 
 const message = (page: Page) => page.getByRole('status').filter({ hasText: TRACK_ERROR });
 
@@ -96,6 +115,53 @@ for (const [kind, answer] of [
     await expectAdvancing(page);
   });
 }
+
+const cut = (n: number) => {
+  const bytes = readFileSync(`public/${DIR}/${FILES[n - 1]}`);
+  return bytes.subarray(0, bytes.length >> 1);
+};
+
+/** Each fault, and how long it is watched before the first tap (past the 15 s a hang is given). */
+const FIRST_TRACK_FAULTS: [string, (route: Route) => Promise<void> | undefined, number?][] = [
+  ['a server error', (route) => route.fulfill({ status: 500, body: 'Internal error' })],
+  ['a 404', (route) => route.fulfill({ status: 404, body: 'Not found' })],
+  ['a connection reset', (route) => route.abort('connectionreset')],
+  [
+    'a page that is not audio',
+    (route) =>
+      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: '<!doctype html><p>hi' }),
+  ],
+  ['zero bytes', (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: '' })],
+  [
+    'half the file',
+    (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: cut(1) }),
+  ],
+  ['a trickle', (route) => route.continue({ url: `${trickle.url}${FILES[0]}` })],
+  ['a request that never answers', () => undefined, 18_000],
+];
+
+const toggle = (page: Page) =>
+  page
+    .getByRole('group', { name: 'Playback controls' })
+    .getByRole('button', { name: /^(Play|Pause)$/ });
+
+for (const [kind, answer, watchMs = 8000] of FIRST_TRACK_FAULTS)
+  test(`track 1 answered with ${kind}: what is heard is what the controls and the notification say`, async ({
+    page,
+  }) => {
+    test.setTimeout(60_000);
+    await page.route(url(1), answer);
+    await openPlayer(page);
+    await watchAgreement(page);
+    await button(page, 'Play').click();
+    await page.waitForTimeout(watchMs);
+    // A tap on whatever the button says now, and another one.
+    await toggle(page).click();
+    await page.waitForTimeout(4000);
+    await toggle(page).click();
+    await page.waitForTimeout(4000);
+    expect(await disagreements(page, trackTitleOf)).toEqual([]);
+  });
 
 test('the end of a track moving on to a 404 track, then Play tries it again', async ({ page }) => {
   let refuse = true;
@@ -226,7 +292,7 @@ test('opening the sleep timer sheet moves nothing behind it', async ({ page }) =
 });
 
 test('a cover tag followed by a megabyte of noise does not freeze the screen', async ({ page }) => {
-  const real = readFileSync(`public/${DIR}/${FILES[0]}`);
+  const real = readFileSync(`apps/chortlewave-hd/${DIR}/${FILES[0]}`);
   const size =
     ((real[6]! & 0x7f) << 21) |
     ((real[7]! & 0x7f) << 14) |

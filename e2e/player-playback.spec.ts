@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { parseFile } from 'music-metadata';
 import { startHarnessServer, type HarnessServer } from './player-harness/server';
 
 test.describe.configure({ mode: 'serial' });
@@ -68,18 +69,28 @@ test('plays a packaged track, shows it in the media session, and moves to the ne
     const bitmap = await createImageBitmap(blob);
     return { bytes: blob.size, width: bitmap.width };
   }, src);
-  expect(picture.bytes).toBe(20185);
+  // Exactly the picture the file's tag carries.
+  const tagged = (await parseFile(`apps/chortlewave-hd/${TRACK_1}`)).common.picture?.[0];
+  expect(picture.bytes).toBe(tagged?.data.length);
+  expect(picture.bytes).toBeGreaterThan(1000);
   expect(picture.width).toBeGreaterThan(0);
 
-  // Once the screen pushes the known duration, the notification gets a position state.
-  await page.evaluate(() => window.playerHarness.pushDuration());
+  // Once the engine knows the duration, the notification gets a position state.
   const { duration } = await state(page);
   await expect
     .poll(async () => (await page.evaluate(() => window.playerHarness.positionStates())).at(-1))
     .toMatchObject({ duration: Math.trunc(duration) / 1000, playbackRate: 1 });
-  const positionState = (await page.evaluate(() => window.playerHarness.positionStates())).at(-1);
+  // Paused, the notification's position stands where the sound stopped.
+  await page.click('#pause');
+  await expect.poll(async () => (await state(page)).isPlaying).toBe(false);
   const playedSeconds = (await state(page)).position / 1000;
-  expect(Math.abs((positionState?.position ?? 0) - playedSeconds)).toBeLessThan(0.5);
+  await expect
+    .poll(async () => {
+      const last = (await page.evaluate(() => window.playerHarness.positionStates())).at(-1);
+      return Math.abs((last?.position ?? -1) - playedSeconds);
+    })
+    .toBeLessThan(0.25);
+  await page.click('#play');
 
   await page.click('#next');
   await expect

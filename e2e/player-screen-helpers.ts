@@ -1,5 +1,6 @@
 // Shared steps of the player screen's browser tests: the real app, opened the way a person does.
 import { expect, type Page } from '@playwright/test';
+import { readdirSync } from 'node:fs';
 
 export const PLAYER = '/audioplayer_1631104006_a16f3a879f';
 
@@ -80,3 +81,110 @@ export async function repeatOne(page: Page) {
   await button(page, 'Repeat off').click();
   await expect(button(page, 'Repeat one')).toBeVisible();
 }
+
+/** One look at what is heard and what the player says. */
+export interface AgreementSample {
+  readonly at: number;
+  /** File names of the elements playing that moved on since the look before. */
+  readonly heard: readonly string[];
+  /** The play/pause button's label and whether its ring spins (a load in progress). */
+  readonly label: string | null;
+  readonly busy: boolean;
+  readonly title: string | null;
+  readonly session: { readonly state: string; readonly title: string | null };
+}
+
+declare global {
+  interface Window {
+    agreementSamples?: AgreementSample[];
+  }
+}
+
+/** Looks once a second, from now until the page goes, at what is heard and what is shown. */
+export async function watchAgreement(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const samples: AgreementSample[] = [];
+    window.agreementSamples = samples;
+    const fileOf = (src: string) => src.split('/').at(-1) ?? src;
+    // Each look reads the elements twice, 200 ms apart: heard is what moved on meanwhile.
+    setInterval(() => {
+      const before = new Map(
+        (window.playedElements ?? []).map((element) => [element, element.currentTime]),
+      );
+      setTimeout(() => look(before), 200);
+    }, 1000);
+    const look = (before: Map<HTMLMediaElement, number>) => {
+      const heard: string[] = [];
+      for (const element of window.playedElements ?? []) {
+        const then = before.get(element) ?? element.currentTime;
+        if (!element.paused && element.currentTime > then + 0.05)
+          heard.push(fileOf(element.currentSrc));
+      }
+      const group = document.querySelector('[role="group"][aria-label="Playback controls"]');
+      const toggle = group?.querySelector('[aria-label="Play"], [aria-label="Pause"]');
+      const heading = document.querySelector('[data-testid="player-title-block"] [role="heading"]');
+      samples.push({
+        at: performance.now(),
+        heard,
+        label: toggle?.getAttribute('aria-label') ?? null,
+        busy: toggle?.getAttribute('aria-busy') === 'true',
+        title: heading?.textContent ?? null,
+        session: {
+          state: navigator.mediaSession.playbackState,
+          title: navigator.mediaSession.metadata?.title ?? null,
+        },
+      });
+    };
+  });
+}
+
+/** What is wrong with one look: the sound and what the controls or the notification say. */
+export function disagreement(
+  sample: AgreementSample,
+  titleOf: (file: string) => string,
+): string | undefined {
+  const { heard, label, busy, title, session } = sample;
+  // Looks start once the player is open: its play/pause button is always there.
+  if (label === null) return 'no play/pause button in view';
+  if (heard.length > 1) return `two sounds at once: ${heard.join(', ')}`;
+  const [file] = heard;
+  if (file !== undefined) {
+    const sounding = titleOf(file);
+    if (label !== 'Pause') return `${sounding} is heard under "${label}"`;
+    if (title !== sounding) return `${sounding} is heard while the screen shows ${title}`;
+    if (session.state !== 'playing') return `${sounding} is heard, notification "${session.state}"`;
+    if (session.title !== sounding)
+      return `${sounding} is heard, the notification shows ${session.title}`;
+    return undefined;
+  }
+  if (label === 'Pause' && !busy) return `nothing is heard under "Pause"`;
+  if (label === 'Play' && session.state === 'playing')
+    return `nothing is heard, the notification says playing`;
+  return undefined;
+}
+
+/**
+ * The looks at which what is heard and what is shown disagree, with the look after: a state in
+ * flight between two frames is not a claim, one that holds for a second is.
+ */
+export async function disagreements(
+  page: Page,
+  titleOf: (file: string) => string,
+): Promise<string[]> {
+  const samples = await page.evaluate(() => window.agreementSamples ?? []);
+  const found: string[] = [];
+  for (let i = 0; i + 1 < samples.length; i++) {
+    const now = disagreement(samples[i]!, titleOf);
+    if (now !== undefined && disagreement(samples[i + 1]!, titleOf) !== undefined)
+      found.push(`at ${Math.round(samples[i]!.at / 100) / 10} s: ${now}`);
+  }
+  return found;
+}
+
+export const TRACK_DIR = 'downloaded_assets/audioplayer_1631104006_a16f3a879f';
+/** The packaged track files in playlist order (their names carry increasing times). */
+export const TRACK_FILES = readdirSync(`public/${TRACK_DIR}`)
+  .filter((name) => name.endsWith('.mp3'))
+  .sort();
+/** The title of the track a file holds. */
+export const trackTitleOf = (file: string) => `Chortlewave ${TRACK_FILES.indexOf(file) + 1}`;

@@ -22,12 +22,15 @@ import { reportFigure } from './support/random';
 const TIMEOUT_MS = 1500;
 const BLOCK_BOUND_MS = 50;
 const open: ServerResponse[] = [];
+// Made once: the loopback server shares the event loop under test, so building 10 MB per answer
+// would count as the client's block.
+const TEN_MB = Buffer.from(`{"a":"${'x'.repeat(10 * 1024 * 1024)}"}`);
 
 const FAULTS: Record<string, (response: ServerResponse) => void> = {
   '500': (r) => r.writeHead(500).end('Internal Server Error'),
   '429': (r) => r.writeHead(429, { 'Retry-After': '1' }).end(),
   garbage: (r) => r.writeHead(200).end(Buffer.from([0x7b, 0xff, 0xfe, 0x00, 0x22, 0x7d, 0x5b])),
-  '10 MB': (r) => r.writeHead(200).end(`{"a":"${'x'.repeat(10 * 1024 * 1024)}"}`),
+  '10 MB': (r) => r.writeHead(200).end(TEN_MB),
   'slow trickle': (r) => {
     r.writeHead(200);
     open.push(r);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { TRACKS } from '../src/core/config';
+import { TRACKS } from '../src/core/config/defaultApp.testing';
 import { createTagReader } from '../src/player/cover/tagReader';
 import { createRandom, reportFigure, runSize } from './support/random';
 import { mutateTag, TAG_MUTATIONS, type TagMutation } from './support/mutateTag';
@@ -19,7 +19,7 @@ const gc = runInNewContext('gc') as () => void;
 const heapAfterGc = () => (gc(), process.memoryUsage().heapUsed);
 
 const files = TRACKS.map(
-  (t) => new Uint8Array(readFileSync(join(process.cwd(), 'public', t.path))),
+  (t) => new Uint8Array(readFileSync(join(process.cwd(), 'apps/chortlewave-hd', t.path))),
 );
 
 describe('cover extraction under mutated tags', () => {

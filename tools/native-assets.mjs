@@ -1,5 +1,5 @@
 // The phone's launcher icons and splash screens, made with ImageMagick from the app's own icon
-// and splash picture (named in src/core/config/identity.ts). Deterministic, so a check can
+// and splash picture (named in the app's configuration file). Deterministic, so a check can
 // make them again and compare.
 //   node tools/native-assets.mjs            writes them into android/app/src/main/res
 //   node tools/native-assets.mjs --check    fails when the committed ones differ
@@ -9,16 +9,18 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
 const RES = 'android/app/src/main/res';
-const identity = readFileSync('src/core/config/identity.ts', 'utf8');
-const value = (name) => {
-  const match = new RegExp(`export const ${name} = '([^']+)';`).exec(identity);
-  if (!match) throw new Error(`${name} is missing from identity.ts`);
-  return match[1];
-};
-const ICON = join('public', value('APP_ICON'));
-const SPLASH = join('public', value('SPLASH_PICTURE'));
+// The app being built (`APP`, the default app when unset): its default cover is the launcher
+// icon, its first screen's picture and colour the splash screen.
+const folder = process.env.APP?.trim() || 'apps/chortlewave-hd';
+const app = JSON.parse(readFileSync(join(folder, 'app.json'), 'utf8'));
+const first = app.activities.find((e) => e.activity.path === app.initialRoute)?.activity;
+const theme = app.themes.find((t) => t.name === (first?.theme ?? app.theme));
+if (!first?.backgroundImage) throw new Error(`${folder}: the first screen has no picture`);
+const ICON = join(folder, 'packages/tunewell/assets/music-icon.png');
+const SPLASH = join(folder, first.backgroundImage);
 // The splash screen's colour around the picture, and the adaptive icon's background.
-const BACKGROUND = '#17122a';
+const argb = theme?.header?.backgroundColor ?? theme?.palette.background ?? '0xFF000000';
+const BACKGROUND = `#${argb.slice(4).toLowerCase()}`;
 
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const SPLASHES = {

@@ -24,6 +24,9 @@ function step(label, cmd, args) {
   }
 }
 
+// Each sample app of apps/ into its own folder, which its browser-test project serves.
+const buildSampleApps = () => run('build sample apps', 'node', ['tools/buildSamples.mjs']);
+
 step('lint', 'npx', ['eslint', '--max-warnings', '0', '.']);
 step('format', 'npx', ['prettier', '--check', '.']);
 step('types (browser)', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.app.json']);
@@ -47,6 +50,8 @@ if (!findChromium()) {
   console.error(`\n${CHROMIUM_HELP}`);
   failed += 1;
 } else if (!run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) {
+  failed += 1;
+} else if (!buildSampleApps()) {
   failed += 1;
 } else {
   const e2eJson = join(out, 'e2e.json');

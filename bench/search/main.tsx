@@ -1,7 +1,8 @@
 // The app started on the SoundBoard over this build's configuration plus `?n=` generated
 // activities; `window.searchBench` times the search itself, without the screen.
 import { startApp } from '../../src/app/wiring';
-import { buildConfiguration, readSettings, SOUND_BOARD_PATH } from '../../src/core/config';
+import { readSettings } from '../../src/core/config';
+import { defaultConfiguration, SOUND_BOARD_PATH } from '../../src/core/config/defaultApp.testing';
 import { SearchModel } from '../../src/navigation/search/searchModel';
 import { searchableActivities } from '../../src/navigation/search/searchableActivities';
 import { createWebPlatform } from '../../src/platform/web';
@@ -15,7 +16,7 @@ const count = Number(params.get('n') ?? 0);
 // The baseline: the same field and screen with a search that does nothing.
 if (params.has('baseline')) SearchModel.prototype.search = () => undefined;
 const config = {
-  ...generatedConfiguration(buildConfiguration(readSettings({})), count),
+  ...generatedConfiguration(defaultConfiguration(readSettings({})), count),
   initialRoute: SOUND_BOARD_PATH,
 };
 

@@ -2,7 +2,8 @@
 // `?drawer` gives the SoundBoard a drawer; `?longAbout` makes the About text run long;
 // `?start=<path>` starts there; `?many=<n>` adds n generated activities with tags. Navigations and opened links go to `window.drawerHarness`.
 import { startApp } from '../../src/app/wiring';
-import { SOUND_BOARD_PATH, type ActivityEntry, type AppConfiguration } from '../../src/core/config';
+import { type ActivityEntry, type AppConfiguration } from '../../src/core/config';
+import { SOUND_BOARD_PATH } from '../../src/core/config/defaultApp.testing';
 import { createWebPlatform } from '../../src/platform/web';
 import { createLogCrashReporting } from '../../src/telemetry/crashReporting';
 import { noFirebase } from '../../src/telemetry/firebase';

@@ -1,5 +1,6 @@
 // A bare page around one PlayerController on the real web platform, for browser tests.
-import { AUDIO_PLAYER_PATH, TRACKS, type TrackConfig } from '../../src/core/config';
+import { type TrackConfig } from '../../src/core/config';
+import { AUDIO_PLAYER_PATH, TRACKS } from '../../src/core/config/defaultApp.testing';
 import { HandlerHolder } from '../../src/player/handlerHolder';
 import type { AudioPlayerHandler } from '../../src/player/handler/audioPlayerHandler';
 import { NowPlayingTracker } from '../../src/player/nowPlaying';
@@ -120,7 +121,6 @@ const harness = {
   timeline: () => [...timeline],
   marks: () => ({ ...marks }),
   seek: (ms: number) => current().seek(ms),
-  pushDuration: () => current().pushDuration(),
   positionStates: () => [...positionStates],
   selectTrack: (i: number) => current().selectTrack(i),
   stopFromNotification: () => handlers.handler?.stop(),

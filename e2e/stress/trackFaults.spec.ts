@@ -1,6 +1,14 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page, type Route } from '@playwright/test';
-import { button, expectAdvancing, openPlayer, play } from '../player-screen-helpers';
+import {
+  button,
+  disagreements,
+  expectAdvancing,
+  openPlayer,
+  play,
+  trackTitleOf,
+  watchAgreement,
+} from '../player-screen-helpers';
 
 // Faulty track answers at the first track, in the middle of the list and two in a row; the
 // faults e2e/player-faults.spec.ts covers alone (404, 500, zero bytes, not audio, a hang) are
@@ -10,9 +18,11 @@ const FILES = ['file_1631104031001.mp3', 'file_1631104032417.mp3', 'file_1631104
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 /** How long a faulty track may take to end in a clear state. */
 const BOUND_MS = 20_000;
+/** How long each clear state is watched before the next step. */
+const WATCH_MS = 5000;
 
 const half = (n: number) => {
-  const bytes = readFileSync(`public/${DIR}/${FILES[n - 1]}`);
+  const bytes = readFileSync(`apps/chortlewave-hd/${DIR}/${FILES[n - 1]}`);
   return bytes.subarray(0, bytes.length >> 1);
 };
 
@@ -71,11 +81,15 @@ for (const [fault, answer] of FAULTS)
       page.on('pageerror', (e) => uncaught.push(e.message));
       for (const n of tracks) await page.route(`**/${DIR}/${FILES[n - 1]}`, (r) => answer(r, n));
       await openPlayer(page);
+      // Every second from here: what is heard is what the button and the notification say.
+      await watchAgreement(page);
       if (tracks[0] === 1) await button(page, 'Play').click();
       else await play(page);
       for (const n of tracks) {
         if (n > 1) await button(page, 'Next track').click();
         settled.push(await expectClearState(page));
+        // Left alone a while: a clear state that then plays on unseen is not one.
+        await page.waitForTimeout(WATCH_MS);
       }
       await button(page, 'Next track').click();
       // A track that played to its end may have moved on by itself: any later track will do.
@@ -87,8 +101,11 @@ for (const [fault, answer] of FAULTS)
       if (!(await button(page, 'Pause').isVisible())) await button(page, 'Play').click();
       await expect(button(page, 'Pause')).toBeVisible();
       await expectAdvancing(page);
+      await page.waitForTimeout(2000);
+      const disagreeing = await disagreements(page, trackTitleOf);
       console.log(
-        `[stress] track faults: ${fault} ${place}: clear state after ${settled.join(', ')} ms; ${uncaught.length} uncaught errors`,
+        `[stress] track faults: ${fault} ${place}: clear state after ${settled.join(', ')} ms; heard ${disagreeing.length === 0 ? '=' : '!='} shown; ${uncaught.length} uncaught errors`,
       );
+      expect(disagreeing).toEqual([]);
       expect(uncaught).toEqual([]);
     });

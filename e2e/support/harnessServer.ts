@@ -5,6 +5,8 @@ import { join } from 'node:path';
 import { createServer, type Plugin } from 'vite';
 import { appHeadPlugin } from '../../tools/appHead.mjs';
 import { REACT_RUNTIME } from '../../tools/reactRuntime.mjs';
+import { appPlugin } from '../../tools/app/plugin.ts';
+import { appFolder } from '../../tools/app/selection.ts';
 
 export interface HarnessServer {
   readonly url: string;
@@ -59,8 +61,9 @@ export async function startHarnessServer(options: HarnessOptions): Promise<Harne
     appType: 'mpa',
     // The same UI runtime as the built app.
     resolve: { alias: REACT_RUNTIME },
-    // Every harness page has the app's own head.
-    plugins: [appHeadPlugin(), ...(options.plugins ?? [])],
+    // Every harness page has the app's own head; the default app's packaged files are served at
+    // the same URLs as in the built app.
+    plugins: [appHeadPlugin(), appPlugin(appFolder({})), ...(options.plugins ?? [])],
     server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
     optimizeDeps: {
       entries: [`e2e/${options.folder}/${options.entry}`],

@@ -1,17 +1,11 @@
 // Test fixtures shared by the ads tests: this build's activities and a recording usage sender.
-import {
-  AUDIO_PLAYER_PATH,
-  buildConfiguration,
-  findEntry,
-  readSettings,
-  type Activity,
-  type AppConfiguration,
-} from '../core/config';
+import { findEntry, readSettings, type Activity, type AppConfiguration } from '../core/config';
+import { AUDIO_PLAYER_PATH, defaultConfiguration } from '../core/config/defaultApp.testing';
 import type { UsageEventParameters, UsageEvents } from '../core/reporting';
 import type { AdsAnalyticsClient } from './analytics';
 
 export const testConfig = (): AppConfiguration =>
-  buildConfiguration(
+  defaultConfiguration(
     readSettings({
       VITE_INTERSTITIAL_AD_UNIT_ID: 'aaaa000000000001',
       VITE_BANNER_AD_UNIT_ID: 'bbbb000000000001',

@@ -18,6 +18,7 @@ import { HandlerHolder } from '../player/handlerHolder';
 import { NowPlayingTracker } from '../player/nowPlaying';
 import { isUnavailable } from '../platform/unavailable';
 import { PlayerServicesContext, type PlayerServices } from '../player/playerContext';
+import { SleepTimers } from '../player/sleepTimer/sleepTimers';
 import { hideBootSplash } from './bootSplash';
 import { createFrameSlots } from './frameSlots';
 import {
@@ -38,12 +39,19 @@ export interface RootValues {
   readonly gamification: GamificationModel;
 }
 
+/** The tracker is made when a screen first asks for it; the timers are made with their player. */
+function playerServices(): PlayerServices {
+  let tracker: NowPlayingTracker | undefined;
+  const nowPlaying = () => (tracker ??= new NowPlayingTracker());
+  const handlers = new HandlerHolder();
+  return { nowPlaying, handlers, sleepTimers: new SleepTimers(nowPlaying, handlers) };
+}
+
 export function createRootValues(
   services: StartedServices,
   wiring: GamificationWiring = defaultGamificationWiring(),
   banners?: BannerManager,
 ): RootValues {
-  let tracker: NowPlayingTracker | undefined;
   // Created at once (its refresh ticker starts with it), not on first use.
   const gamification = createGamificationModel(services, wiring);
   return {
@@ -52,10 +60,7 @@ export function createRootValues(
       preloadScreen: screenPreloader(services.config, SCREENS),
     },
     dashboards: createDashboardStore(services.config),
-    player: {
-      nowPlaying: () => (tracker ??= new NowPlayingTracker()),
-      handlers: new HandlerHolder(),
-    },
+    player: playerServices(),
     slots: createFrameSlots({ gamification, banners }),
     gamification,
   };

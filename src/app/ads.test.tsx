@@ -1,12 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { findEntry, readSettings } from '../core/config';
 import {
   AUDIO_PLAYER_PATH,
   SOUND_BOARD_PATH,
-  buildConfiguration,
-  findEntry,
-  readSettings,
-} from '../core/config';
+  defaultConfiguration,
+} from '../core/config/defaultApp.testing';
 import type { AdsAnalyticsClient } from '../ads/analytics';
 import { fakeAdInfo } from '../platform/ads/fake.testing';
 import { createFakePlatform } from '../platform/fake.testing';
@@ -32,7 +31,7 @@ describe('ads in the app', () => {
     const startUi = vi.fn();
     const started = runStartup({
       platform,
-      buildConfiguration: () => buildConfiguration(readSettings({})),
+      makeConfiguration: () => defaultConfiguration(readSettings({})),
       createCrashReporting: () => crash,
       usage,
       adSetup: ads.adSetup,
@@ -103,7 +102,7 @@ describe('ads in the app', () => {
   });
 
   it("the builder analytics client's switch, delay and suppressed paths steer the interstitials", async () => {
-    const config = buildConfiguration(
+    const config = defaultConfiguration(
       readSettings({
         VITE_ANALYTICS_BASE_URL: 'https://analytics.example',
         VITE_ANALYTICS_SERVER_APP_ID: '00000000-0000-4000-8000-000000000001',

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AUDIO_PLAYER_PATH, CUSTOM_PAGE_PATH } from '../core/config';
+import { AUDIO_PLAYER_PATH, CUSTOM_PAGE_PATH } from '../core/config/defaultApp.testing';
 import { AppRoot, type RootValues } from './AppRoot';
 import { configWith, createTestServices } from './testApp.testing';
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fake.testing';
 import type { NavigationListener } from '../navigation/navigationService';
-import { buildConfiguration, readSettings } from '../core/config';
+import { readSettings } from '../core/config';
+import { defaultConfiguration } from '../core/config/defaultApp.testing';
 import type { AdsAnalyticsClient } from '../ads/setup';
 import type { InterstitialPolicy } from '../core/interstitialPolicy';
 import { runStartup, type StartupDeps } from './startup';
@@ -16,7 +17,7 @@ function harness(overrides: Partial<StartupDeps> = {}) {
   const { crash, captured } = recordingCrash();
   const deps: StartupDeps = {
     platform,
-    buildConfiguration: () => buildConfiguration(readSettings({})),
+    makeConfiguration: () => defaultConfiguration(readSettings({})),
     createCrashReporting: () => crash,
     usage,
     adSetup: () => Promise.resolve(),
@@ -152,7 +153,7 @@ describe('runStartup with the telemetry services', () => {
     const made: { client?: AdsAnalyticsClient; policy?: InterstitialPolicy } = {};
     const deps: StartupDeps = {
       platform,
-      buildConfiguration: () => buildConfiguration(readSettings({})),
+      makeConfiguration: () => defaultConfiguration(readSettings({})),
       ...telemetry,
       adSetup: async ({ config, navigation, interstitialPolicy, createAnalyticsClient }) => {
         made.client = createAnalyticsClient(config.analyticsServer);

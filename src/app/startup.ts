@@ -26,7 +26,7 @@ export type PolicyAnalyticsClientFactory = (
 
 export interface StartupDeps {
   readonly platform: Platform;
-  readonly buildConfiguration: () => AppConfiguration;
+  readonly makeConfiguration: () => AppConfiguration;
   readonly createCrashReporting: (platform: Platform) => CrashReporting;
   readonly usage: UsageAnalytics;
   readonly adSetup: AdSetup;
@@ -53,7 +53,7 @@ export async function runStartup(deps: StartupDeps): Promise<StartedServices> {
     platform.log.log(`Preferences could not be loaded: ${String(error)}`);
   });
 
-  const config = deps.buildConfiguration();
+  const config = deps.makeConfiguration();
   trace('configuration');
 
   platform.log.setDebugHook(() => undefined);

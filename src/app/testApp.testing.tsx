@@ -1,19 +1,15 @@
 // Test helper: the real app root over fakes, with what the app sent and reported recorded.
 import { render } from '@testing-library/react';
 import { AppRoot } from './AppRoot';
-import {
-  buildConfiguration,
-  readSettings,
-  type Activity,
-  type AppConfiguration,
-} from '../core/config';
+import { readSettings, type Activity, type AppConfiguration } from '../core/config';
+import { defaultConfiguration } from '../core/config/defaultApp.testing';
 import { createInterstitialPolicy } from '../core/interstitialPolicy';
 import { NavigationService, type NavigationListener } from '../navigation/navigationService';
 import { createFakePlatform } from '../platform/fake.testing';
 import type { StartedServices } from './startup';
 import { recordingCrash, recordingUsage } from './fakeTelemetry.testing';
 
-export const baseConfig = (): AppConfiguration => buildConfiguration(readSettings({}));
+export const baseConfig = (): AppConfiguration => defaultConfiguration(readSettings({}));
 
 /** The configuration with one activity's fields replaced, starting at `initialRoute`. */
 export function configWith(

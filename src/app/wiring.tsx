@@ -1,11 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { buildConfiguration, readSettings, type AppConfiguration, type Env } from '../core/config';
+import appDocument from 'virtual:app-document';
+import { makeConfiguration, readSettings, type AppConfiguration, type Env } from '../core/config';
 import { readGamificationSettings, type GamificationEnv } from '../gamification/settings';
 import type { Platform } from '../platform/platform';
 import { wireAds, type AdsWiring } from './ads';
 import { AppRoot, type RootValues } from './AppRoot';
-import { BUILD_SETTINGS, GAMIFICATION_BUILD_SETTINGS } from './buildSettings';
+import { ENV_SETTINGS, GAMIFICATION_ENV_SETTINGS } from './envSettings';
 import { runStartup, type StartedServices, type StartupDeps } from './startup';
 import { wireTelemetry } from './telemetry';
 
@@ -19,7 +20,7 @@ export interface ServiceOverrides extends Partial<
 
 /** What a browser-test harness or a benchmark changes of the app; the app itself gives none. */
 export interface AppOverrides {
-  /** The build settings (`VITE_…`), gamification's too; the build's own when left out. */
+  /** The build settings (`VITE_…`), gamification's too; the app's own when left out. */
   readonly settings?: Env & GamificationEnv;
   /** Changes the configuration built from the settings. */
   readonly configuration?: (built: AppConfiguration) => AppConfiguration;
@@ -39,7 +40,7 @@ export function startApp(
   overrides: AppOverrides = {},
 ): Promise<StartedServices> {
   const platform: Platform = { ...given, ...overrides.facilities };
-  const settings = overrides.settings ?? { ...BUILD_SETTINGS, ...GAMIFICATION_BUILD_SETTINGS };
+  const settings = overrides.settings ?? { ...ENV_SETTINGS, ...GAMIFICATION_ENV_SETTINGS };
   const log = (line: string) => platform.log.log(line);
   const { ads: adsOverride, ...services } = overrides.services ?? {};
   const telemetry = { ...wireTelemetry(platform, settings), ...services };
@@ -50,8 +51,8 @@ export function startApp(
   };
   return runStartup({
     platform,
-    buildConfiguration: () => {
-      const built = buildConfiguration(readSettings(settings, log));
+    makeConfiguration: () => {
+      const built = makeConfiguration(appDocument, readSettings(settings, log));
       return overrides.configuration ? overrides.configuration(built) : built;
     },
     ...telemetry,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { SOUND_BOARD_PATH, SPLASH_PATH } from '../core/config';
+import { SOUND_BOARD_PATH, SPLASH_PATH } from '../core/config/defaultApp.testing';
 import { configWith, renderApp } from '../app/testApp.testing';
 
 const tilesOf = async (page: HTMLElement) => {

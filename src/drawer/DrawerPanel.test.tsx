@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppRoot } from '../app/AppRoot';
+import { ABOUT_PATH, type AppConfiguration } from '../core/config';
 import {
-  ABOUT_PATH,
   AUDIO_PLAYER_PATH,
   CUSTOM_PAGE_PATH,
   SOUND_BOARD_PATH,
-  type AppConfiguration,
-} from '../core/config';
+} from '../core/config/defaultApp.testing';
 import { resolveTheme } from '../core/theme/derive';
 import { configWith, createTestServices } from '../app/testApp.testing';
 import { drawerThemeOf } from './drawerTheme';

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildConfiguration, readSettings, type Activity } from '../core/config';
+import { readSettings, type Activity } from '../core/config';
+import { defaultConfiguration } from '../core/config/defaultApp.testing';
 import { NavigationService, type NavigationListener } from './navigationService';
 import { UnknownRouteError } from './navigator';
 
-const config = buildConfiguration(readSettings({}));
+const config = defaultConfiguration(readSettings({}));
 const player = config.activities
   .map((e) => e.activity)
   .find((a) => a.kind === 'AudioPlayerActivity')!;

@@ -2,7 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { buildConfiguration, readSettings } from '../core/config';
+import { readSettings } from '../core/config';
+import { defaultConfiguration } from '../core/config/defaultApp.testing';
 import { cssColor } from '../core/theme/color';
 import { resolveTheme } from '../core/theme/derive';
 import { ThemeDataContext, useThemeData } from '../ui/themeData';
@@ -10,7 +11,7 @@ import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
 import { anchorOf, muiLook, openPopup, usePopup } from './popup';
 
-const THEME = resolveTheme(undefined, buildConfiguration(readSettings({})).theme);
+const THEME = resolveTheme(undefined, defaultConfiguration(readSettings({})).theme);
 
 function Probe() {
   const mui = useTheme();

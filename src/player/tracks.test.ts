@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AudioSourceType, TRACKS } from '../core/config';
+import { AudioSourceType } from '../core/config';
+import { TRACKS } from '../core/config/defaultApp.testing';
 import { HttpClientError, loadFailureInfo, SocketError } from './loadErrors';
 import { buildPlaylist, mediaItemOf } from './tracks';
 

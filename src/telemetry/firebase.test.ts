@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { deleteApp, getApps, initializeApp } from 'firebase/app';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildConfiguration, readSettings } from '../core/config';
+import { readSettings } from '../core/config';
+import { defaultConfiguration } from '../core/config/defaultApp.testing';
 import { createFakePreferences } from '../platform/preferences/fake.testing';
 import {
   AnalyticsNavigationListener,
@@ -10,7 +11,7 @@ import {
   readFirebaseOptions,
 } from './firebase';
 
-const config = buildConfiguration(readSettings({}));
+const config = defaultConfiguration(readSettings({}));
 const options = readFirebaseOptions({
   VITE_FIREBASE_API_KEY: 'AIzaSyTestKeyOnly000000000000000000000',
   VITE_FIREBASE_APP_ID: '1:123456789012:web:0123456789abcdef',

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfiguration, readSettings } from '../core/config';
+import { readSettings } from '../core/config';
+import { defaultConfiguration } from '../core/config/defaultApp.testing';
 import { createFakeUsageAnalytics } from '../platform/usageAnalytics/fake.testing';
 import { appLaunchParameters, createUsageAnalytics } from './usageAnalytics';
 
-const config = buildConfiguration(
+const config = defaultConfiguration(
   readSettings({
     VITE_USAGE_ANALYTICS_KEY_ANDROID: 'ANDROIDKEY0000000000',
     VITE_USAGE_ANALYTICS_KEY_IOS: 'IOSKEY00000000000000',

@@ -5,23 +5,22 @@ import { dirname, join, posix, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseBuffer, type IAudioMetadata } from 'music-metadata';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { AudioSourceType, readSettings, type CustomPageActivity } from '../../src/core/config';
 import {
-  AudioSourceType,
   CUSTOM_PAGE_PATH,
   SOUND_BOARD_PATH,
   TRACKS,
-  buildConfiguration,
-  readSettings,
-  type CustomPageActivity,
-} from '../../src/core/config';
+  defaultConfiguration,
+} from '../../src/core/config/defaultApp.testing';
+import { cover } from './lib/art.mjs';
 import { FIXED_ASSETS, configuredAssetPaths } from './packaged';
 import plan from './tracks.json';
 
-const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'public');
-const config = buildConfiguration(readSettings({}));
+const appDir = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'apps', 'chortlewave-hd');
+const config = defaultConfiguration(readSettings({}));
 const configured = configuredAssetPaths(config);
 const needed = [...configured, ...Object.values(FIXED_ASSETS)];
-const bytes = (assetPath: string) => readFileSync(join(publicDir, assetPath));
+const bytes = (assetPath: string) => readFileSync(join(appDir, assetPath));
 
 const customPage = config.activities.find((e) => e.activity.path === CUSTOM_PAGE_PATH)
   ?.activity as CustomPageActivity;
@@ -78,8 +77,8 @@ describe('packaged assets named by the app', () => {
     expect(walked).toEqual([]);
   });
 
-  it.each(needed)('%s exists under public/ and holds its format', (assetPath) => {
-    const target = join(publicDir, assetPath);
+  it.each(needed)('%s exists in the app folder and holds its format', (assetPath) => {
+    const target = join(appDir, assetPath);
     expect(existsSync(target)).toBe(true);
     const data = bytes(assetPath);
     expect(data.length).toBeGreaterThan(0);
@@ -103,7 +102,7 @@ describe('packaged assets named by the app', () => {
       readdirSync(dir, { withFileTypes: true }).flatMap((d) =>
         d.isDirectory() ? files(join(dir, d.name)) : [join(dir, d.name)],
       );
-    const total = files(publicDir).reduce((sum, f) => sum + statSync(f).size, 0);
+    const total = files(appDir).reduce((sum, f) => sum + statSync(f).size, 0);
     expect(total).toBeLessThan(3 * 1024 * 1024);
   });
 });
@@ -171,6 +170,30 @@ describe('tracks', () => {
     expect(metas.some((m) => m?.format.tagTypes.includes('ID3v2.4'))).toBe(true);
   });
 
+  // The cover is drawn from the tag's own title and artist, so picture and player agree.
+  const covered = TRACKS.flatMap((t) => {
+    const entry = planFor(t.path);
+    return entry?.cover && entry.hue !== undefined && entry.motif !== undefined
+      ? [[t.metadata.title, t, { ...entry, hue: entry.hue, motif: entry.motif }] as const]
+      : [];
+  });
+  it.each(covered)(
+    '%s has a cover that prints its title and artist, and no other name',
+    (_, track, entry) => {
+      const svg = cover({
+        ...entry,
+        number: 1,
+        title: track.metadata.title,
+        artist: track.metadata.artist,
+      });
+      const texts = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]);
+      expect(texts).toEqual(
+        expect.arrayContaining([track.metadata.title, track.metadata.artist.toUpperCase()]),
+      );
+      expect(texts).not.toContain(entry.label);
+    },
+  );
+
   it('sounds differ from track to track', () => {
     const audio = TRACKS.map((t) => {
       const data = bytes(t.path);
@@ -197,7 +220,7 @@ describe('privacy page links', () => {
   const activityExists = (path: string) => config.activities.some((e) => e.activity.path === path);
   const subPageExists = (href: string) => {
     const [, head, sub] = internal(href) ?? [];
-    return !!sub && existsSync(join(publicDir, `downloaded_assets/${head}${sub}`));
+    return !!sub && existsSync(join(appDir, `downloaded_assets/${head}${sub}`));
   };
 
   it.each([
@@ -243,7 +266,7 @@ describe('privacy page links', () => {
       hrefs(page)
         .filter((h) => !/^[a-z][\w+.-]*:/i.test(h))
         .map((h) => posix.join(posix.dirname(page), h))
-        .filter((target) => !existsSync(join(publicDir, target))),
+        .filter((target) => !existsSync(join(appDir, target))),
     );
     expect(broken.map((b) => relative(pageDir, b))).toEqual(['more/old-versions.html']);
   });

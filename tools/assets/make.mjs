@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Makes every packaged asset of this build under public/, at the paths the configuration names.
+// Makes every packaged asset of the default app in its folder, at the paths its configuration names.
 //   node tools/assets/make.mjs [--only=tracks,pictures,pages]
 // Needs: sox, lame, imagemagick (convert), pngquant, optipng, jpegoptim, and Chromium for drawing.
 import {
@@ -23,7 +23,7 @@ import { openRenderer, toJpeg, toPng } from './lib/raster.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
-const publicDir = join(root, 'public');
+const publicDir = join(root, 'apps', 'chortlewave-hd');
 const started = Date.now();
 
 const only = process.argv
@@ -34,9 +34,10 @@ const wants = (part) => !only || only.includes(part);
 
 const load = async (file) => (await runnerImport(join(root, file))).module;
 const configModule = await load('src/core/config/index.ts');
+const defaultApp = await load('src/core/config/defaultApp.testing.ts');
 const { FIXED_ASSETS, configuredAssetPaths } = await load('tools/assets/packaged.ts');
 const settings = configModule.readSettings({});
-const config = configModule.buildConfiguration(settings);
+const config = defaultApp.defaultConfiguration(settings);
 const plan = JSON.parse(readFileSync(join(here, 'tracks.json'), 'utf8'));
 
 const work = mkdtempSync(join(tmpdir(), 'chortlewave-assets-'));
@@ -61,7 +62,7 @@ function required(value, what) {
   return value;
 }
 
-const { AUDIO_PLAYER_PATH, CUSTOM_PAGE_PATH, SPLASH_PATH, SOUND_BOARD_PATH, TRACKS } = configModule;
+const { AUDIO_PLAYER_PATH, CUSTOM_PAGE_PATH, SPLASH_PATH, SOUND_BOARD_PATH, TRACKS } = defaultApp;
 const soundBoardButtons = entryOf(SOUND_BOARD_PATH).buttons;
 const siblingKeys = [...soundBoardButtons.keys()].filter(
   (key) => key.startsWith('linkcard_') && soundBoardButtons.get(key)?.title !== 'More Apps',
@@ -148,7 +149,9 @@ async function makeTracks(renderer) {
       const png = await renderer.draw(
         art.cover({
           number: i + 1,
-          label: entry.label,
+          // The cover prints what the tag and the player say: the track's title and artist.
+          title: track.metadata.title,
+          artist: track.metadata.artist,
           hue: entry.hue,
           motif: entry.motif,
           word: entry.word,
@@ -232,7 +235,7 @@ try {
 const needed = [...configuredAssetPaths(config), ...Object.values(FIXED_ASSETS)];
 const missing = needed.filter((p) => !existsSync(join(publicDir, p)));
 if (missing.length > 0) {
-  console.error(`missing under public/:\n  ${missing.join('\n  ')}`);
+  console.error(`missing in the app folder:\n  ${missing.join('\n  ')}`);
   process.exit(1);
 }
 
@@ -249,6 +252,6 @@ for (const p of files(publicDir).sort()) {
 }
 console.log(lines.join('\n'));
 console.log(
-  `${written.size} files written, ${needed.length} named by the app; public/ holds ${lines.length} files, ${(total / 1024 / 1024).toFixed(2)} MB; ` +
+  `${written.size} files written, ${needed.length} named by the app; the app folder holds ${lines.length} files, ${(total / 1024 / 1024).toFixed(2)} MB; ` +
     `${((Date.now() - started) / 1000).toFixed(1)} s`,
 );

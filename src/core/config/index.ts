@@ -1,5 +1,5 @@
 export * from './types';
 export * from './lookup';
 export * from './settings';
-export * from './build';
-export * from './themes';
+export { makeConfiguration } from './document/makeConfiguration';
+export type { AppDocument } from './document/schema';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfiguration, findEntry, SOUND_BOARD_PATH, readSettings } from '.';
+import { findEntry, readSettings } from '.';
+import { defaultConfiguration, SOUND_BOARD_PATH } from './defaultApp.testing';
 
 function read(env: Parameters<typeof readSettings>[0]) {
   const lines: string[] = [];
@@ -31,7 +32,7 @@ describe('settings', () => {
   });
 
   it('leaves out the link card of a sibling app that is not given, instead of a blank card', () => {
-    const config = buildConfiguration(read({ VITE_SIBLING_APPS: 'Only=com.only.one' }).settings);
+    const config = defaultConfiguration(read({ VITE_SIBLING_APPS: 'Only=com.only.one' }).settings);
     const cards = [...(findEntry(config, SOUND_BOARD_PATH)?.buttons.values() ?? [])].filter(
       (button) => button.kind === 'LinkCardButton',
     );

@@ -41,12 +41,16 @@ export interface ColorPalette {
 /** Header (app bar) style of an activity theme; absent on themes without one. */
 export interface HeaderStyle {
   readonly backgroundColor: Argb;
+  /** Family of the header title; "Lato" when absent. */
+  readonly titleFontFamily?: string;
 }
 
 /** A theme record as generated; derived styles are computed from it (see core/theme). */
 export interface AppTheme {
   readonly name: string;
   readonly palette: ColorPalette;
+  /** Family of the text theme (read from the default theme); "Roboto" when absent. */
+  readonly fontFamily?: string;
   readonly header?: HeaderStyle;
 }
 

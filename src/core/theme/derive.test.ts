@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { type AppTheme, type ColorPalette } from '../config';
 import {
   AUDIO_PLAYER_THEME,
   CUSTOM_PAGE_THEME,
@@ -6,9 +7,7 @@ import {
   PALETTE,
   SOUND_BOARD_THEME,
   SPLASH_THEME,
-  type AppTheme,
-  type ColorPalette,
-} from '../config';
+} from '../config/defaultApp.testing';
 import {
   TEXT_STYLE_NAMES,
   deriveActivityTheme,

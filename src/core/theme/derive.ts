@@ -1,4 +1,4 @@
-import type { Argb, AppTheme, ColorPalette, TextStyleSpec } from '../config';
+import type { Argb, AppTheme, ColorPalette, HeaderStyle, TextStyleSpec } from '../config';
 import { withOpacity } from './color';
 
 export const TEXT_STYLE_NAMES = [
@@ -99,8 +99,11 @@ export function deriveColors(palette: ColorPalette): DerivedColors {
   };
 }
 
+const DEFAULT_TEXT_FAMILY = 'Roboto';
+const DEFAULT_HEADER_FAMILY = 'Lato';
+
 const style = (fontSize: number, fontWeight: number): TextStyleSpec => ({
-  fontFamily: 'Roboto',
+  fontFamily: DEFAULT_TEXT_FAMILY,
   fontSize,
   fontWeight,
   color: 0xffffffff,
@@ -126,6 +129,13 @@ const BASE_TEXT_THEME: TextTheme = {
   labelSmall: style(10, 300),
 };
 
+function withFamily(theme: TextTheme, fontFamily: string): TextTheme {
+  if (fontFamily === DEFAULT_TEXT_FAMILY) return theme;
+  const out = {} as Record<TextStyleName, TextStyleSpec>;
+  for (const name of TEXT_STYLE_NAMES) out[name] = { ...theme[name], fontFamily };
+  return out;
+}
+
 export function recolorTextTheme(theme: TextTheme, color: Argb): TextTheme {
   const out = {} as Record<TextStyleName, TextStyleSpec>;
   for (const name of TEXT_STYLE_NAMES) out[name] = { ...theme[name], color };
@@ -141,14 +151,14 @@ const CARD_STYLE: CardStyle = {
   borderWidth: 1,
 };
 
-function headerStyle(backgroundColor: Argb): HeaderStyleData {
+function headerStyle({ backgroundColor, titleFontFamily }: HeaderStyle): HeaderStyleData {
   const icon: IconThemeData = { size: 34, opacity: 1, color: 0xffffffff };
   return {
     backgroundColor,
     icon,
     actionIcon: icon,
     titleStyle: {
-      fontFamily: 'Lato',
+      fontFamily: titleFontFamily ?? DEFAULT_HEADER_FAMILY,
       fontSize: 20,
       fontWeight: 700,
       color: 0xffffffff,
@@ -160,18 +170,19 @@ function headerStyle(backgroundColor: Argb): HeaderStyleData {
 
 /** The theme of `AppConfiguration.theme`. */
 export function deriveDefaultTheme(theme: AppTheme): ThemeData {
+  const textTheme = withFamily(BASE_TEXT_THEME, theme.fontFamily ?? DEFAULT_TEXT_FAMILY);
   return paletteRecolored(
     {
       name: theme.name,
       palette: theme.palette,
       colors: deriveColors(theme.palette),
-      textTheme: BASE_TEXT_THEME,
-      primaryTextTheme: BASE_TEXT_THEME,
+      textTheme,
+      primaryTextTheme: textTheme,
       typography: 'material2018',
       iconTheme: BASE_ICON_THEME,
       primaryIconTheme: BASE_ICON_THEME,
       cardStyle: CARD_STYLE,
-      ...(theme.header ? { header: headerStyle(theme.header.backgroundColor) } : {}),
+      ...(theme.header ? { header: headerStyle(theme.header) } : {}),
     },
     theme.palette,
   );
@@ -200,7 +211,7 @@ export function deriveActivityTheme(own: AppTheme, defaults: ThemeData): ThemeDa
   return {
     ...rest,
     name: own.name,
-    ...(own.header ? { header: headerStyle(own.header.backgroundColor) } : {}),
+    ...(own.header ? { header: headerStyle(own.header) } : {}),
   };
 }
 

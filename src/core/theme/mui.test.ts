@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_THEME, SOUND_BOARD_THEME } from '../config';
+import { DEFAULT_THEME, SOUND_BOARD_THEME } from '../config/defaultApp.testing';
 import { resolveTheme } from './derive';
 import { toMuiTheme } from './mui';
 

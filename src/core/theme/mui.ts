@@ -34,7 +34,7 @@ const variant = (spec: TextStyleSpec) => ({
 export function toMuiTheme(theme: ThemeData, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
   const { palette, colors } = theme;
   const typography: Record<string, unknown> = {
-    fontFamily: fontFamilyCss('Roboto'),
+    fontFamily: fontFamilyCss(theme.textTheme.bodyMedium.fontFamily),
     htmlFontSize: 16,
     fontSize: 14,
     fontWeightLight: 300,

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { describe, expect, it } from 'vitest';
 import { AppRoot, type RootValues } from '../../app/AppRoot';
 import { configWith, createTestServices } from '../../app/testApp.testing';
-import { ABOUT_PATH, CUSTOM_PAGE_PATH, SOUND_BOARD_PATH } from '../../core/config';
+import { ABOUT_PATH } from '../../core/config';
+import { CUSTOM_PAGE_PATH, SOUND_BOARD_PATH } from '../../core/config/defaultApp.testing';
 import { parseConfig } from '../parseConfig';
 import { BANNER_JSON, ICON_JSON } from '../serverConfigs.testing';
 

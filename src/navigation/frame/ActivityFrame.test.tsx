@@ -1,12 +1,12 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { ABOUT_PATH } from '../../core/config';
 import {
-  ABOUT_PATH,
   AUDIO_PLAYER_PATH,
   CUSTOM_PAGE_PATH,
   SOUND_BOARD_PATH,
   SPLASH_PATH,
-} from '../../core/config';
+} from '../../core/config/defaultApp.testing';
 import { configWith, renderApp } from '../../app/testApp.testing';
 
 describe('activity frame', () => {

@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { createRootValues, RootProviders } from '../../app/AppRoot';
-import {
-  ABOUT_PATH,
-  CUSTOM_PAGE_PATH,
-  SOUND_BOARD_PATH,
-  type HeaderAction,
-  type SearchType,
-} from '../../core/config';
+import { ABOUT_PATH, type HeaderAction, type SearchType } from '../../core/config';
+import { CUSTOM_PAGE_PATH, SOUND_BOARD_PATH } from '../../core/config/defaultApp.testing';
 import { Navigator } from '../navigator';
 import { NavigatorView, useBackHandler } from '../NavigatorView';
 import { ActivityFrame } from './ActivityFrame';

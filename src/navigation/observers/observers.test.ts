@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildConfiguration, readSettings, type Activity } from '../../core/config';
+import { readSettings, type Activity } from '../../core/config';
+import { defaultConfiguration } from '../../core/config/defaultApp.testing';
 import { NowPlayingTracker } from '../../player/nowPlaying';
 import { createFakeOrientation } from '../../platform/orientation/fake.testing';
 import { Navigator, type RouteSpec } from '../navigator';
 import { ActivityRouteObserver } from './activityRouteObserver';
 import { OrientationObserver } from './orientationObserver';
 
-const config = buildConfiguration(readSettings({}));
+const config = defaultConfiguration(readSettings({}));
 const activities = new Map<string, Activity>(
   config.activities.map((e) => [e.activity.path, e.activity]),
 );

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfiguration, readSettings, type Activity } from '../../core/config';
+import { readSettings, type Activity } from '../../core/config';
+import { defaultConfiguration } from '../../core/config/defaultApp.testing';
 import { resolveTheme } from '../../core/theme/derive';
 import { createFakeStatusBar } from '../../platform/statusBar/fake.testing';
 import { unavailable } from '../../platform/unavailable';
 import { Navigator } from '../navigator';
 import { isDarkColor, overlayStyleOf, SystemOverlayObserver } from './systemOverlayObserver';
 
-const config = buildConfiguration(readSettings({}));
+const config = defaultConfiguration(readSettings({}));
 const activities = new Map<string, Activity>(
   config.activities.map((e) => [e.activity.path, e.activity]),
 );

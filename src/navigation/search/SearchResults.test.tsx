@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createRootValues, RootProviders } from '../../app/AppRoot';
+import { type Activity } from '../../core/config';
 import {
   AUDIO_PLAYER_PATH,
   CUSTOM_PAGE_PATH,
   SOUND_BOARD_PATH,
-  type Activity,
-} from '../../core/config';
+} from '../../core/config/defaultApp.testing';
 import { resolveTheme } from '../../core/theme/derive';
 import { ThemeDataContext } from '../../ui/themeData';
 import { baseConfig, configWith, createTestServices, renderApp } from '../../app/testApp.testing';

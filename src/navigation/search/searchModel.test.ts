@@ -1,16 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+import { readSettings, type Activity } from '../../core/config';
 import {
   AUDIO_PLAYER_PATH,
-  buildConfiguration,
+  defaultConfiguration,
   CUSTOM_PAGE_PATH,
-  readSettings,
-  type Activity,
-} from '../../core/config';
+} from '../../core/config/defaultApp.testing';
 import { SearchModel, type Matcher, type SearchState } from './searchModel';
 import { searchableActivities } from './searchableActivities';
 import { matchActivities } from './tagMatcher';
 
-const build = searchableActivities(buildConfiguration(readSettings({})).activities);
+const build = searchableActivities(defaultConfiguration(readSettings({})).activities);
 const template = build.find((a) => a.path === CUSTOM_PAGE_PATH)!;
 
 const activity = (name: string, tags: readonly string[]): Activity => ({

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { buildConfiguration, readSettings, type Activity } from '../../core/config';
+import { readSettings, type Activity } from '../../core/config';
+import { defaultConfiguration } from '../../core/config/defaultApp.testing';
 import { SearchModel } from './searchModel';
 import { slicedTagMatcher } from './slicedMatcher';
 import { CHUNK_KEYS, matchActivities } from './tagMatcher';
 
-const template = buildConfiguration(readSettings({})).activities[0]!.activity;
+const template = defaultConfiguration(readSettings({})).activities[0]!.activity;
 const many: Activity[] = Array.from({ length: 3 * CHUNK_KEYS }, (_, i) => ({
   ...template,
   path: `/p${i}`,

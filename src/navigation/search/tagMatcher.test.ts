@@ -1,6 +1,7 @@
 import Fuse from 'fuse.js';
 import { describe, expect, it } from 'vitest';
-import { buildConfiguration, readSettings, type Activity } from '../../core/config';
+import { readSettings, type Activity } from '../../core/config';
+import { defaultConfiguration } from '../../core/config/defaultApp.testing';
 import { CHUNK_KEYS, TAG_MATCH_OPTIONS, TagSearch, TagIndex } from './tagMatcher';
 
 function random(seed: number) {
@@ -24,7 +25,7 @@ const WORDS = [
   'cat',
   'x',
 ];
-const template = buildConfiguration(readSettings({})).activities[0]!.activity;
+const template = defaultConfiguration(readSettings({})).activities[0]!.activity;
 
 // Keys short and long, with shared words, repeated words and letters that change length in
 // lower case, in more than two chunks.

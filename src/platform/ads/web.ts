@@ -45,7 +45,7 @@ type Slot = 'idle' | 'loading' | 'ready';
 const defaultHost = () => document.getElementById('app-frame') ?? document.body;
 
 // Each by name, so the bundle holds no other build variable.
-const buildSettings = () =>
+const envSettings = () =>
   emulatedAdSettings({
     VITE_TEST_ADS_FILL_RATE: import.meta.env.VITE_TEST_ADS_FILL_RATE as unknown,
     VITE_TEST_ADS_LATENCY_MS: import.meta.env.VITE_TEST_ADS_LATENCY_MS as unknown,
@@ -62,7 +62,7 @@ function storedOverrides(): string | null {
 }
 
 export function createWebAds(options: WebAdsOptions = {}) {
-  const settings = options.settings ?? withOverrides(buildSettings(), storedOverrides());
+  const settings = options.settings ?? withOverrides(envSettings(), storedOverrides());
   const host = options.host ?? defaultHost;
   const random = options.random ?? Math.random;
   const doc = options.document ?? document;

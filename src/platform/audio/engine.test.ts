@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScriptedAudioElement, scriptedElements } from './scriptedElement.testing';
 import { createFakeAudio } from './fake.testing';
 import type { PlaybackEngine, PlaybackEngineError, PlaybackEvent, TaggedSource } from './types';
-import { createWebEngineFactory, resolveSourceUri } from './engine';
+import { createWebEngineFactory, resolveSourceUri } from './engineFactory';
 
 const BASE = 'http://app.test/';
 const uri = (n: number) => `asset:///tracks/${n}.mp3`;
@@ -296,14 +296,23 @@ describe('web playback engine', () => {
     expect(the(2).paused).toBe(!plays);
   });
 
-  it('keeps the wish to play through a failed first load, for the caller to try another entry', async () => {
+  it('says it is not playing after a failed first load, and plays on once another entry is tried', async () => {
     const { engine, the } = setup();
+    const playing: boolean[] = [];
+    engine.playing$.subscribe((p) => playing.push(p));
     await engine.play();
     const first = engine.setAudioSource(playlist(2), 0);
     the(0).fail();
     await expect(first).rejects.toMatchObject({ index: 0 });
-    expect(engine.playing).toBe(true);
+    expect(engine.playing).toBe(false);
+    expect(playing).toEqual([false, true, false]);
+    // The same entry again stays silent; the next one plays.
+    const again = engine.setAudioSource(playlist(2), 0);
+    expect(engine.playing).toBe(false);
+    the(0).fail();
+    await expect(again).rejects.toMatchObject({ index: 0 });
     void engine.setAudioSource(playlist(2), 1);
+    expect(engine.playing).toBe(true);
     expect(the(1).paused).toBe(false);
   });
 
@@ -426,6 +435,52 @@ describe('a primed source', () => {
     await loaded;
     expect(primed?.loads).toBe(1);
     expect(engine.playing).toBe(true);
+  });
+
+  it.each([
+    ['started by a press', true],
+    ['left waiting', false],
+  ])('%s: the first engine takes it over as it is', async (_, pressed) => {
+    const elements = scriptedElements();
+    const factory = createWebEngineFactory({ assetBase: BASE, createElement: elements.create });
+    factory.prime(uri(0));
+    const primed = elements.all()[0] as unknown as ScriptedAudioElement;
+    primed.ready(3);
+    if (pressed) await expect(factory.playPrimed(uri(0))).resolves.toBe(true);
+    const engine = factory.createEngine<string>();
+    const playing: boolean[] = [];
+    engine.playing$.subscribe((p) => playing.push(p));
+    await engine.setAudioSource(playlist(2), 0);
+    // A sound already going is neither paused nor asked again; one not yet asked stays quiet.
+    expect(primed.paused).toBe(!pressed);
+    expect(primed.plays).toBe(pressed ? 1 : 0);
+    expect(primed.loads).toBe(1);
+    expect(engine.playing).toBe(pressed);
+    expect(playing).toEqual(pressed ? [false, true] : [false]);
+    factory.releasePrimed();
+    expect(primed.paused).toBe(!pressed);
+  });
+
+  it.each([
+    ['another track', () => uri(1)],
+    ['a source that is not a URI', () => 'nope'],
+  ])('a press for %s starts nothing', (_, asked) => {
+    const elements = scriptedElements();
+    const factory = createWebEngineFactory({ assetBase: BASE, createElement: elements.create });
+    expect(factory.playPrimed(uri(0))).toBeUndefined();
+    factory.prime(uri(0));
+    expect(factory.playPrimed(asked())).toBeUndefined();
+    expect(elements.all()[0]?.paused).toBe(true);
+  });
+
+  it('a pressed sound no engine took is paused again on release', async () => {
+    const elements = scriptedElements();
+    const factory = createWebEngineFactory({ assetBase: BASE, createElement: elements.create });
+    factory.prime(uri(0));
+    await factory.playPrimed(uri(0));
+    expect(elements.all()[0]?.paused).toBe(false);
+    factory.releasePrimed();
+    expect(elements.all()[0]?.paused).toBe(true);
   });
 
   it('when the engine starts with another track, that track is loaded afresh', () => {

@@ -1,29 +1,15 @@
 import { nextIndex, previousIndex, shuffledOrder, withoutEntry } from './sequence';
 import { SparePreloader } from './preloader';
 import { describeMediaError, resolveSourceUri } from './sources';
+import { listenToElement } from './elementEvents';
 import { EngineStreams } from './streams';
+import { PositionTicker, StallWatchdog } from './timers';
 import {
   PlaybackEngineError,
-  type EngineFactory,
   type LoopMode,
   type PlaybackEngine,
   type TaggedSource,
 } from './types';
-
-export { resolveSourceUri } from './sources';
-
-export interface WebAudioOptions {
-  /** Where "asset:///" paths resolve; the document's base by default. */
-  readonly assetBase?: string;
-  readonly createElement?: () => HTMLAudioElement;
-  readonly random?: () => number;
-  readonly positionIntervalMs?: number;
-  /** An entry that has not become playable after this long is given up as failed. */
-  readonly stallTimeoutMs?: number;
-}
-
-/** A request that never answers must not leave the player loading for ever. */
-export const STALL_TIMEOUT_MS = 15_000;
 
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
@@ -34,7 +20,7 @@ interface Pending {
 }
 
 /** Two audio elements: the one playing and a spare that preloads the entry after it. */
-class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T> {
+export class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T> {
   /** Index loaded in `main`; none before a source is set and after stop. */
   private loaded: number | undefined;
   private storedPosition = 0;
@@ -44,8 +30,8 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
   private main: HTMLAudioElement;
   private readonly preloader: SparePreloader;
   private pending: Pending | undefined;
-  private ticker: ReturnType<typeof setInterval> | undefined;
-  private stallTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly ticker: PositionTicker;
+  private readonly stall: StallWatchdog;
   private readonly detach: (() => void)[] = [];
   /** The first element may come primed with a source; true until the first load. */
   private primedUntouched = true;
@@ -54,13 +40,15 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
     private readonly assetBase: string,
     createElement: () => HTMLAudioElement,
     random: () => number,
-    private readonly intervalMs: number,
-    private readonly stallMs: number,
+    intervalMs: number,
+    stallMs: number,
   ) {
     super(random);
+    this.ticker = new PositionTicker(intervalMs, () => this.publishPosition());
+    this.stall = new StallWatchdog(stallMs, () => this.onStall());
     this.main = createElement();
     const spare = createElement();
-    this.preloader = new SparePreloader(spare, (el) => this.applyRate(el));
+    this.preloader = new SparePreloader(spare, (el) => this.applySettings(el));
     for (const el of [this.main, spare]) this.listen(el);
   }
 
@@ -138,7 +126,7 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
     if (this.disposed || !this.wantPlaying) return;
     this.wantPlaying = false;
     this.main.pause();
-    this.stopTicker();
+    this.ticker.stop();
     this.publishPlaying(false);
     this.publishPosition();
     this.emitEvent();
@@ -216,7 +204,7 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
     this.wantPlaying = false;
     this.unload();
     this.preloader.reset();
-    this.stopTicker();
+    this.ticker.stop();
     this.pending?.resolve(undefined);
     this.pending = undefined;
     for (const off of this.detach) off();
@@ -230,38 +218,45 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
   }
 
   protected override onSpeedChange() {
-    this.applyRate(this.main);
-    this.applyRate(this.preloader.spare);
+    this.applySettings(this.main);
+    this.applySettings(this.preloader.spare);
+  }
+
+  protected override onVolumeChange() {
+    this.applySettings(this.main);
+    this.applySettings(this.preloader.spare);
   }
 
   private listen(el: HTMLAudioElement) {
-    const on = (type: string, handler: () => void) => {
-      el.addEventListener(type, handler);
-      this.detach.push(() => el.removeEventListener(type, handler));
-    };
     el.preload = 'auto';
-    on('loadedmetadata', () => {
-      if (el !== this.main) return;
-      this.publishDuration();
-      this.settle();
-    });
-    on('durationchange', () => el === this.main && this.publishDuration());
-    on('canplay', () => el === this.main && this.onMainReady());
-    on('playing', () => {
-      if (el !== this.main) return;
-      this.clearStall();
-      this.setState('ready');
-    });
-    on('waiting', () => {
-      if (el !== this.main || !this.wantPlaying) return;
-      this.setState('buffering');
-      this.armStall();
-    });
-    on('ended', () => el === this.main && this.onEnded());
-    on('error', () => {
-      if (el === this.main) this.onMainError(describeMediaError(el.error), el.error?.code);
-      else if (this.preloader.holds(el)) this.preloader.markFailed();
-    });
+    // The spare's events do not concern the playing entry, except its own failure.
+    const main = (run: () => void) => () => {
+      if (el === this.main) run();
+    };
+    this.detach.push(
+      listenToElement(el, {
+        metadata: main(() => {
+          this.publishDuration();
+          this.settle();
+        }),
+        durationChange: main(() => this.publishDuration()),
+        canPlay: main(() => this.onMainReady()),
+        playing: main(() => {
+          this.stall.clear();
+          this.setState('ready');
+        }),
+        waiting: main(() => {
+          if (!this.wantPlaying) return;
+          this.setState('buffering');
+          this.stall.arm();
+        }),
+        ended: main(() => this.onEnded()),
+        error: () => {
+          if (el === this.main) this.onMainError(describeMediaError(el.error), el.error?.code);
+          else if (this.preloader.holds(el)) this.preloader.markFailed();
+        },
+      }),
+    );
   }
 
   private nextEntry(loop: LoopMode = this.loop) {
@@ -282,31 +277,42 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
     this.index = index;
     this.loaded = index;
     this.storedPosition = 0;
-    this.stopTicker();
+    this.ticker.stop();
     const previous = this.main;
     const spare = this.preloader.takeFor(index, previous);
     if (spare) this.main = spare;
-    previous.pause();
-    previous.loop = false;
-    this.preloader.reset();
-    this.main.loop = this.loop === 'one';
-    this.applyRate(this.main);
-    this.publishIndex();
+    let url: string | undefined;
+    let badSource: string | undefined;
     if (!spare) {
-      let url: string;
       try {
         url = resolveSourceUri(source.uri, this.assetBase);
       } catch (error) {
-        this.main.removeAttribute('src');
-        this.onMainError(error instanceof Error ? error.message : String(error), undefined);
-        return;
+        badSource = error instanceof Error ? error.message : String(error);
       }
-      // The first load of an element that was primed with this very source goes on with it.
-      const primedLoad = firstLoad && this.main.src === url && this.main.error === null;
-      if (!primedLoad) {
-        this.main.src = url;
-        this.main.load();
-      }
+    }
+    // The first load of an element that was primed with this very source goes on with it; if
+    // a press has started it already, it plays on and the engine plays with it.
+    const primedLoad =
+      firstLoad && url !== undefined && this.main.src === url && this.main.error === null;
+    const startedByPress = primedLoad && !this.main.paused;
+    if (!startedByPress) previous.pause();
+    else if (!this.wantPlaying) {
+      this.wantPlaying = true;
+      this.publishPlaying(true);
+    }
+    previous.loop = false;
+    this.preloader.reset();
+    this.main.loop = this.loop === 'one';
+    this.applySettings(this.main);
+    this.publishIndex();
+    if (badSource !== undefined) {
+      this.main.removeAttribute('src');
+      this.onMainError(badSource, undefined);
+      return;
+    }
+    if (url !== undefined && !primedLoad) {
+      this.main.src = url;
+      this.main.load();
     }
     if (position > 0 || spare) this.main.currentTime = position / 1000;
     this.publishPosition(position);
@@ -318,7 +324,7 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
       this.onMainReady();
     } else {
       this.setState('loading', false);
-      this.armStall();
+      this.stall.arm();
     }
     if (this.wantPlaying) this.start();
     this.emitEvent();
@@ -326,12 +332,14 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
 
   private start() {
     const el = this.main;
+    this.ticker.start();
+    // A sound already going (started by the press itself) is not asked again.
+    if (!el.paused) return;
     el.play().catch((error: unknown) => {
       // Aborted by a newer load or pause; a bad source also fires "error", handled there.
       if (el !== this.main || !(error instanceof DOMException)) return;
       if (error.name === 'NotAllowedError') void this.pause();
     });
-    this.startTicker();
   }
 
   private restartEntry() {
@@ -340,7 +348,7 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
   }
 
   private onMainReady() {
-    this.clearStall();
+    this.stall.clear();
     if (this.state === 'loading' || this.state === 'buffering') this.setState('ready');
     this.preloadNext();
   }
@@ -351,7 +359,7 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
       this.load(next, 0);
       return;
     }
-    this.stopTicker();
+    this.ticker.stop();
     // The last position reaches the very end, so an end-of-list rule sees it even if ticks lag.
     this.publishPosition(this.duration ?? this.position);
     this.setState('completed');
@@ -360,11 +368,11 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
   /** The entry cannot play: idle, and no longer playing unless a first load is still tried. */
   private onMainError(message: string, code: number | undefined) {
     const error = new PlaybackEngineError(message, this.index, code);
-    this.stopTicker();
-    this.clearStall();
-    // The caller of setAudioSource decides (it tries other entries); otherwise playback ends
-    // here, so a later play loads the entry again instead of returning early.
-    if (this.wantPlaying && !this.pending) {
+    this.ticker.stop();
+    this.stall.clear();
+    // Playback ends here, so a later play loads the entry again instead of returning early; a
+    // move to another entry (the caller of setAudioSource trying the next one) plays on.
+    if (this.wantPlaying) {
       this.wantPlaying = false;
       this.resumeOnMove = true;
       this.main.pause();
@@ -376,25 +384,16 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
     this.pending = undefined;
   }
 
-  private armStall() {
-    this.clearStall();
-    this.stallTimer = setTimeout(() => {
-      this.stallTimer = undefined;
-      if (this.state !== 'loading' && this.state !== 'buffering') return;
-      // Ends the request too: a connection that never answers is not kept open. Play takes
-      // the entry up again where it stalled.
-      this.storedPosition = this.main.currentTime * 1000;
-      this.main.removeAttribute('src');
-      this.main.load();
-      this.loaded = undefined;
-      this.onMainError(`Audio source did not load within ${this.stallMs / 1000} s`, undefined);
-    }, this.stallMs);
-  }
-
-  private clearStall() {
-    if (this.stallTimer === undefined) return;
-    clearTimeout(this.stallTimer);
-    this.stallTimer = undefined;
+  /** The watchdog's bound passed while loading or buffering. */
+  private onStall() {
+    if (this.state !== 'loading' && this.state !== 'buffering') return;
+    // Ends the request too: a connection that never answers is not kept open. Play takes the
+    // entry up again where it stalled.
+    this.storedPosition = this.main.currentTime * 1000;
+    this.main.removeAttribute('src');
+    this.main.load();
+    this.loaded = undefined;
+    this.onMainError(`Audio source did not load within ${this.stall.limitMs / 1000} s`, undefined);
   }
 
   private settle() {
@@ -417,8 +416,8 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
 
   private unload() {
     this.main.pause();
-    this.stopTicker();
-    this.clearStall();
+    this.ticker.stop();
+    this.stall.clear();
     this.loaded = undefined;
     if (this.main.getAttribute('src') !== null) {
       this.main.removeAttribute('src');
@@ -427,54 +426,11 @@ class WebPlaybackEngine<T> extends EngineStreams<T> implements PlaybackEngine<T>
     this.publishDuration(undefined);
   }
 
-  private applyRate(el: HTMLAudioElement) {
+  /** Speed, pitch and volume, the same on every element. */
+  private applySettings(el: HTMLAudioElement) {
+    el.volume = this.gain;
     el.defaultPlaybackRate = this.rate;
     el.playbackRate = this.rate;
     el.preservesPitch = true;
   }
-
-  private startTicker() {
-    if (this.ticker !== undefined) return;
-    this.ticker = setInterval(() => this.publishPosition(), this.intervalMs);
-  }
-
-  private stopTicker() {
-    if (this.ticker === undefined) return;
-    clearInterval(this.ticker);
-    this.ticker = undefined;
-  }
-}
-
-export function createWebEngineFactory(options: WebAudioOptions = {}) {
-  const assetBase = options.assetBase ?? document.baseURI;
-  const newElement = options.createElement ?? (() => new Audio());
-  const random = options.random ?? Math.random;
-  const intervalMs = options.positionIntervalMs ?? 100;
-  const stallMs = options.stallTimeoutMs ?? STALL_TIMEOUT_MS;
-  // One element loading the source the next engine will likely start with; it becomes that
-  // engine's first element, which goes on with the load if the source is the same.
-  let primed: HTMLAudioElement | undefined;
-  const createElement = () => {
-    const element = primed ?? newElement();
-    primed = undefined;
-    return element;
-  };
-  return {
-    createEngine: <T>() =>
-      new WebPlaybackEngine<T>(assetBase, createElement, random, intervalMs, stallMs),
-    prime(uri) {
-      let url: string;
-      try {
-        url = resolveSourceUri(uri, assetBase);
-      } catch {
-        return;
-      }
-      const element = primed ?? newElement();
-      if (element.src === url && element.error === null) return;
-      element.preload = 'auto';
-      element.src = url;
-      element.load();
-      primed = element;
-    },
-  } satisfies EngineFactory;
 }

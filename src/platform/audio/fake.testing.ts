@@ -148,6 +148,10 @@ export class FakePlaybackEngine<T> extends EngineStreams<T> implements PlaybackE
     this.record('setSpeed', speed);
     await super.setSpeed(speed);
   }
+  override async setVolume(volume: number) {
+    this.record('setVolume', volume);
+    await super.setVolume(volume);
+  }
   async removeAt(index: number) {
     this.record('removeAt', index);
     this.sources.splice(index, 1);
@@ -209,6 +213,16 @@ export function createFakeAudio() {
     primed,
     prime(uri: string) {
       primed.push(uri);
+    },
+    /** Uris started by a press before any engine took them; emptied by `releasePrimed`. */
+    startedPrimed: [] as string[],
+    playPrimed(uri: string) {
+      if (primed.at(-1) !== uri) return undefined;
+      fake.startedPrimed.push(uri);
+      return Promise.resolve(true);
+    },
+    releasePrimed() {
+      fake.startedPrimed.length = 0;
     },
     failOn(indices: readonly number[]) {
       failingIndices = indices;

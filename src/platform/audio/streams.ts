@@ -35,6 +35,7 @@ export abstract class EngineStreams<T> {
   protected shuffled = false;
   protected loop: LoopMode = 'off';
   protected rate = 1;
+  protected gain = 1;
   protected index: number | undefined;
   protected state: ProcessingState = 'idle';
   protected disposed = false;
@@ -64,6 +65,9 @@ export abstract class EngineStreams<T> {
 
   get speed(): number {
     return this.rate;
+  }
+  get volume(): number {
+    return this.gain;
   }
   get loopMode(): LoopMode {
     return this.loop;
@@ -102,6 +106,14 @@ export abstract class EngineStreams<T> {
     this.onSpeedChange();
     this.emitEvent();
   }
+
+  async setVolume(volume: number): Promise<void> {
+    if (this.disposed) return;
+    this.gain = Number.isFinite(volume) ? Math.min(1, Math.max(0, volume)) : 1;
+    this.onVolumeChange();
+  }
+
+  protected onVolumeChange(): void {}
 
   /** The elements follow a new loop mode or order (the spare preloads another entry). */
   protected onOrderChange(): void {}

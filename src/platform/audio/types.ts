@@ -65,6 +65,8 @@ export interface PlaybackEngine<T> {
   shuffle(): Promise<void>;
   /** 0.25 to 2.0; the pitch is kept. */
   setSpeed(speed: number): Promise<void>;
+  /** 0 (silent) to 1 (full); every entry plays at it. */
+  setVolume(volume: number): Promise<void>;
   removeAt(index: number): Promise<void>;
   dispose(): Promise<void>;
 
@@ -72,6 +74,7 @@ export interface PlaybackEngine<T> {
   readonly position: number;
   readonly bufferedPosition: number | undefined;
   readonly speed: number;
+  readonly volume: number;
   readonly loopMode: LoopMode;
   readonly shuffleModeEnabled: boolean;
   readonly shuffleIndices: readonly number[];
@@ -97,6 +100,14 @@ export interface EngineFactory {
    * shows), so a press of play does not wait for the request. Only a hint: nothing is published.
    */
   prime(uri: string): void;
+  /**
+   * Starts the primed element now, inside the press (a browser lets a press start sound at
+   * once), when it holds `uri`. Settles once it plays or cannot; none when nothing is primed
+   * for `uri`. The next engine takes that element over as playing.
+   */
+  playPrimed(uri: string): Promise<boolean> | undefined;
+  /** Pauses a primed element started by `playPrimed` that no engine took over. */
+  releasePrimed(): void;
 }
 
 export interface AudioFacility {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeFiles } from '../../platform/files/fake.testing';
 import type { MediaItem } from '../../platform/mediaSession/types';
-import type { AudioPlayerHandler } from '../handler/audioPlayerHandler';
 import { Holder } from '../../core/state/holder';
 import { INITIAL_PLAYER_STATE, type PlayerState } from '../playerState';
 import { ArtworkLoader, DEFAULT_ARTWORK_ASSET } from './artwork';
@@ -32,9 +31,7 @@ function setup(slow: Record<number, number> = {}, pictures: Record<number, Uint8
   const state = new Holder<PlayerState>(INITIAL_PLAYER_STATE);
   const sent: string[] = [];
   const logs: string[] = [];
-  const handler = {
-    customAction: async (_: string, extras: { path: string }) => void sent.push(extras.path),
-  } as unknown as AudioPlayerHandler;
+  const handler = { setArtwork: (uri: string) => void sent.push(uri) };
   const loader = new ArtworkLoader({
     files,
     tags: { firstPicture: async (bytes) => pictures[bytes[0] ?? 0] ?? cover(bytes[0] ?? 0) },

@@ -11,7 +11,6 @@ import type { FilesFacility } from '../../platform/files/types';
 import type { MediaItem } from '../../platform/mediaSession/types';
 import { isImage } from '../cover/imageType';
 import type { TagReader } from '../cover/tagReader';
-import type { AudioPlayerHandler } from '../handler/audioPlayerHandler';
 import type { PlayerState } from '../playerState';
 import { ASSET_SCHEME } from '../tracks';
 
@@ -28,7 +27,8 @@ export function coverFileName(title: string): string {
 export interface ArtworkDeps {
   readonly files: FilesFacility;
   readonly tags: TagReader;
-  readonly handler: () => AudioPlayerHandler | undefined;
+  /** The handler the notification shows; it takes the picture's URI. */
+  readonly handler: () => { setArtwork(uri: string): void } | undefined;
   readonly update: (patch: Partial<PlayerState>) => void;
   readonly log: (message: string) => void;
   /** Settles once the sound has started (or cannot): cover work would slow its start. */
@@ -95,7 +95,7 @@ export class ArtworkLoader {
       this.defaultBytes ??= this.deps.files.readAsset(DEFAULT_ARTWORK_ASSET);
       const bytes = await this.defaultBytes;
       const uri = await this.deps.files.writeTemp(DEFAULT_ARTWORK_FILE, bytes);
-      if (live()) await this.deps.handler()?.customAction('loadBackgroundImage', { path: uri });
+      if (live()) this.deps.handler()?.setArtwork(uri);
     } catch (error) {
       this.defaultBytes = undefined;
       this.deps.log(`Default artwork not available: ${String(error)}`);
@@ -126,7 +126,7 @@ export class ArtworkLoader {
     try {
       const uri = await this.deps.files.writeTemp(coverFileName(item.title), picture);
       if (!live()) return;
-      await this.deps.handler()?.customAction('loadBackgroundImage', { path: uri });
+      this.deps.handler()?.setArtwork(uri);
     } catch (error) {
       this.deps.log(`Cover not written: ${String(error)}`);
       if (live()) update({ status: 'imageError' });

@@ -5,6 +5,8 @@ import { STOPPED } from '../nowPlaying';
 import { HANDLER_START_ERROR } from './playerController';
 import { coverOf, DEFAULT_ICON, PATH, settle, track, TRACKS, world } from './world.testing';
 
+const FIRST_URI = 'asset:///downloaded_assets/t1.mp3';
+
 async function playing(options: Parameters<typeof world>[0] = {}) {
   const w = world(options);
   const controller = w.open();
@@ -65,16 +67,47 @@ describe('PlayerController start of playback', () => {
     expect(platform.audio.engines).toHaveLength(2);
   });
 
-  it('a second press while the first start is under way leaves one live handler', async () => {
+  it.each([
+    ['the primed track: the second press is taken by the start under way', 0, 1],
+    ['another track: the second start replaces the first', 2, 2],
+  ])('a second press while the first start is under way, on %s', async (_, row, made) => {
     const w = world();
     const controller = w.open();
+    await settle();
+    controller.selectTrack(row);
     await Promise.all([controller.onPlayPressed(), controller.onPlayPressed()]);
     await settle();
-    const [first, second] = w.platform.audio.engines;
-    expect(w.platform.audio.engines).toHaveLength(2);
-    expect(first?.isDisposed).toBe(true);
-    expect(second?.isDisposed).toBe(false);
+    const engines = w.platform.audio.engines;
+    expect(engines).toHaveLength(made);
+    expect(engines.filter((e) => !e.isDisposed)).toEqual([engines.at(-1)]);
     expect(w.handlers.handler).toBe(w.platform.mediaService.hosted);
+    expect(w.handlers.handler?.startIndex).toBe(row);
+  });
+
+  it('a press starts the primed sound before any handler, session or notification is made', async () => {
+    const w = world();
+    const controller = w.open();
+    await settle();
+    const press = controller.onPlayPressed();
+    // Still inside the press: the sound is asked for, nothing else is made yet.
+    expect(w.platform.audio.startedPrimed).toEqual([FIRST_URI]);
+    expect(w.platform.audio.engines).toHaveLength(0);
+    expect(w.platform.mediaService.configs).toHaveLength(0);
+    await press;
+    expect(w.platform.audio.engines).toHaveLength(1);
+    expect(w.handlers.handler?.startIndex).toBe(0);
+  });
+
+  it('a sound the press started is paused again when the media service does not start', async () => {
+    const w = world();
+    const controller = w.open();
+    await settle();
+    w.platform.mediaService.failNext = new Error('no service');
+    const press = controller.onPlayPressed();
+    expect(w.platform.audio.startedPrimed).toEqual([FIRST_URI]);
+    await press;
+    expect(w.platform.audio.startedPrimed).toEqual([]);
+    expect(controller.state.value).toMatchObject({ status: 'error', isPlaying: false });
   });
 
   it('shows an error when the media service does not start', async () => {
@@ -177,6 +210,32 @@ describe('PlayerController following the handler', () => {
     expect(reopened.state.value).toMatchObject({ repeatMode: 'one', speed: 2, isActive: true });
   });
 
+  it.each([
+    [
+      'a play the stopped handler refuses',
+      async (w: Awaited<ReturnType<typeof playing>>) => {
+        await w.platform.mediaService.hosted?.stop();
+        await w.controller.play();
+      },
+      false,
+    ],
+    [
+      'a failed track, then the engine playing the next one',
+      async (w: Awaited<ReturnType<typeof playing>>) => {
+        w.engine().emitError(0);
+        w.engine().setCurrentIndex(1);
+        w.engine().setPlaying(true);
+        w.engine().emitEvent({ processingState: 'ready' });
+      },
+      true,
+    ],
+  ])('isPlaying is what the handler says after %s', async (_, run, playingAfter) => {
+    const w = await playing();
+    await run(w);
+    expect(w.controller.state.value.isPlaying).toBe(playingAfter);
+    expect(w.handlers.handler?.playbackState.playing).toBe(playingAfter);
+  });
+
   it('a new start keeps repeat one on the new handler', async () => {
     const w = await playing();
     await w.controller.toggleRepeat();
@@ -272,14 +331,10 @@ describe('PlayerController operations', () => {
     ]);
   });
 
-  it('pushes a known duration, in whole milliseconds, to the notification item', async () => {
-    const { controller, engine, handlers } = await playing();
-    controller.pushDuration();
-    await settle();
+  it('the notification item gets the engine duration in whole milliseconds, with no push', async () => {
+    const { engine, handlers } = await playing();
     expect(handlers.handler?.mediaItem?.duration).toBeUndefined();
     engine().setDuration(6543.7);
-    controller.pushDuration();
-    await settle();
     expect(handlers.handler?.mediaItem?.duration).toBe(6543);
   });
 

@@ -1,29 +1,21 @@
-import {
-  combineLatest,
-  distinctUntilChanged,
-  filter,
-  firstValueFrom,
-  map,
-  of,
-  timeout,
-} from 'rxjs';
+import { filter, firstValueFrom, map, of, timeout } from 'rxjs';
 import type { AudioPlayerActivity, TrackContainer } from '../../core/config';
 import type { Platform } from '../../platform/platform';
+import type { EngineFactory } from '../../platform/audio/types';
 import type { MediaItem } from '../../platform/mediaSession/types';
-import { valueEquals } from '../../core/state/equality';
 import { Holder } from '../../core/state/holder';
 import { createTagReader, type TagReader } from '../cover/tagReader';
-import { AudioPlayerHandler, TRACK_ERROR } from '../handler/audioPlayerHandler';
+import type { AudioPlayerHandler } from '../handler/audioPlayerHandler';
 import { loopModeOf } from '../handler/playbackState';
 import type { HandlerHolder } from '../handlerHolder';
 import { loadFailureInfo, NO_TRACKS_ERROR } from '../loadErrors';
-import { mediaServiceConfig } from '../mediaServiceConfig';
 import type { NowPlayingTracker } from '../nowPlaying';
 import { INITIAL_PLAYER_STATE, type ErrorInfo, type PlayerState } from '../playerState';
 import { buildPlaylist } from '../tracks';
 import { ArtworkLoader } from './artwork';
-import { reachesEndOfList } from './endOfList';
-import { holderStream, SubscriptionSlots } from './streams';
+import { HandlerFollower } from './handlerFollower';
+import { startHandler } from './handlerStart';
+import { SubscriptionSlots } from './streams';
 
 export const HANDLER_START_ERROR: ErrorInfo = {
   title: 'Error',
@@ -43,8 +35,8 @@ export interface PlayerControllerDeps {
 /** Longest wait for the sound to start before cover pictures are read anyway, in ms. */
 const SOUND_START_WAIT = 1000;
 
-type Slot =
-  'tracker' | 'holder' | 'snapshot' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
+/** Longest wait for a sound the press started before the handler is built anyway, in ms. */
+const PRESS_START_WAIT = 1000;
 
 /**
  * The state behind one open player screen: starts playback with a new handler, attaches to the
@@ -52,26 +44,31 @@ type Slot =
  */
 export class PlayerController {
   readonly state = new Holder<PlayerState>(INITIAL_PLAYER_STATE);
-  private endOfListHandled = false;
-  /** The current track failed to load: the state shows the error until the handler moves on. */
-  private trackFailed = false;
-  /** What the cover work last said, shown again once a failed track is left. */
-  private artworkStatus: PlayerState['status'] | undefined;
-  private readonly slots = new SubscriptionSlots<Slot>();
-  private readonly artwork: ArtworkLoader;
+  private readonly slots = new SubscriptionSlots<'tracker' | 'holder'>();
+  private readonly follower: HandlerFollower;
   private readonly path: string;
-  /** The handler whose streams this controller follows. */
-  private followed: AudioPlayerHandler | undefined;
+  /** The engine code once loaded: a press can then start the primed sound at once. */
+  private engines: EngineFactory | undefined;
+  /** A press started the sound and the handler is being made. */
+  private starting = false;
 
   constructor(private readonly deps: PlayerControllerDeps) {
     this.path = deps.activity.path;
-    this.artwork = new ArtworkLoader({
+    const artwork = new ArtworkLoader({
       files: deps.platform.files,
       tags: deps.tags ?? createTagReader(undefined, (line) => deps.platform.log.log(line)),
       handler: () => this.handler,
-      update: (patch) => this.updateArtwork(patch),
+      update: (patch) => this.follower.updateArtwork(patch),
       log: (message) => deps.platform.log.log(message),
       soundStarted: () => this.soundStarted(),
+    });
+    this.follower = new HandlerFollower({
+      state: this.state,
+      artwork,
+      onEndOfList: () =>
+        void this.backToFirstTrack().catch((error: unknown) =>
+          deps.platform.log.log(`End of list not handled: ${String(error)}`),
+        ),
     });
     this.slots.replace('tracker', () => ({
       unsubscribe: deps.tracker.subscribe((path) => this.update({ isActive: path === this.path })),
@@ -79,13 +76,16 @@ export class PlayerController {
     // A handler another screen of this activity puts in the holder is followed from then on.
     this.slots.replace('holder', () => ({
       unsubscribe: deps.handlers.subscribe((handler) => {
-        if (handler && handler !== this.followed && deps.tracker.activePath === this.path)
+        if (handler && handler !== this.follower.followed && deps.tracker.activePath === this.path)
           this.reattach();
       }),
     }));
     // Warms the engine and notification code up while the screen is read, so play does not
     // wait for them.
-    deps.platform.audio.load().catch(() => undefined);
+    deps.platform.audio
+      .load()
+      .then((engines) => (this.engines = engines))
+      .catch(() => undefined);
     deps.platform.mediaService.prepare().catch(() => undefined);
     if (deps.tracker.activePath === this.path) this.reattach();
     void this.loadPlaylist();
@@ -112,26 +112,6 @@ export class PlayerController {
 
   private update(patch: Partial<PlayerState>) {
     this.state.update(patch);
-  }
-
-  /** A failed track keeps its error status; the cover still follows. */
-  private updateArtwork(patch: Partial<PlayerState>) {
-    if (patch.status !== undefined) this.artworkStatus = patch.status;
-    if (this.trackFailed) {
-      const { status: _, ...rest } = patch;
-      this.update(rest);
-    } else this.update(patch);
-  }
-
-  /** The handler reports the current track as failed, or as moving on from it. */
-  private followFailure(failed: boolean) {
-    if (failed === this.trackFailed) return;
-    this.trackFailed = failed;
-    if (failed) {
-      this.update({ status: 'error', error: TRACK_ERROR, isPlaying: false });
-    } else if (this.state.value.status === 'error') {
-      this.update({ status: this.artworkStatus ?? 'initial' });
-    }
   }
 
   private debugLog(message: string) {
@@ -179,28 +159,53 @@ export class PlayerController {
   async attachToHandler(): Promise<void> {
     const handler = this.handler;
     if (!handler) return;
-    this.followed = handler;
-    this.followSnapshot(handler);
-    this.followPlaying(handler);
-    this.restartArtwork();
-    this.followTime(handler);
+    const follow = this.follower;
+    follow.followed = handler;
+    follow.snapshot(handler);
+    follow.playing(handler);
+    follow.artwork();
+    follow.time(handler);
     this.update({ isActive: true });
   }
 
+  /**
+   * The play half of the play/pause button. On a screen that does not own playback yet, the
+   * sound primed for the shown track is started first, inside the press; the handler, the media
+   * session and the notification are made once it plays.
+   */
   async onPlayPressed(): Promise<void> {
     const state = this.state.value;
-    if (!state.isActive) return this.startPlayback(this.path, state.selectedIndex, state.tracks);
+    if (!state.isActive) {
+      if (this.starting) return;
+      const started = this.playPrimed(state.tracks[state.selectedIndex]);
+      if (started) {
+        this.starting = true;
+        try {
+          await withBound(started, PRESS_START_WAIT);
+        } finally {
+          this.starting = false;
+        }
+      }
+      return this.startPlayback(this.path, state.selectedIndex, state.tracks);
+    }
     if (state.processingState === 'idle')
       return this.startPlayback(this.path, state.queueIndex, state.tracks);
     return this.play();
   }
 
+  /** Starts the primed element for `item`, quieting another activity's sound first. */
+  private playPrimed(item: MediaItem | undefined): Promise<boolean> | undefined {
+    if (!item || !this.engines) return undefined;
+    const other = this.handler;
+    if (other?.playbackState.playing) void other.pause();
+    return this.engines.playPrimed(item.id);
+  }
+
   async startPlayback(path: string, index: number, list: readonly MediaItem[]): Promise<void> {
     const item = list[index];
     if (!item) return;
-    const { tracker, handlers, platform } = this.deps;
-    tracker.activePath = path;
-    this.slots.cancel('snapshot');
+    this.deps.tracker.activePath = path;
+    this.follower.cancelSnapshot();
     this.update({
       queueIndex: index,
       speed: 1,
@@ -214,61 +219,34 @@ export class PlayerController {
         playable: true,
       },
     });
-    const old = handlers.handler;
-    if (old) {
-      await old.stop();
-      await old.customAction('dispose');
-    }
     let handler: AudioPlayerHandler;
     try {
-      const engines = await platform.audio.load();
-      handler = await platform.mediaService.init(
-        () => new AudioPlayerHandler(tracker, index, list, engines),
-        mediaServiceConfig(this.deps.packageName),
-      );
+      handler = await startHandler(this.deps, path, index, list, (made) => {
+        this.follower.followed = made;
+      });
     } catch (error) {
       this.debugLog(String(error));
       this.update({ status: 'error', error: HANDLER_START_ERROR });
       return;
     }
-    // Another start may have put its handler in meanwhile; the one stopped above is done.
-    const still = handlers.handler;
-    if (still && still !== old) {
-      await still.stop();
-      // Out of the holder nothing reaches it again: free its engine.
-      await still.customAction('dispose');
-    }
-    // The path first: screens of this activity that hear the holder see it as theirs.
-    tracker.activePath = path;
-    this.followed = handler;
-    handlers.handler = handler;
-    if (!handlers.handler) this.debugLog('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-    this.followSnapshot(handler);
-    this.followTime(handler);
-    this.followErrors(handler);
+    const follow = this.follower;
+    follow.snapshot(handler);
+    follow.time(handler);
+    follow.errors(handler);
     // A new engine starts without repeat; keep the one the screen shows.
     if (this.state.value.repeatMode !== 'off') await handler.setRepeatMode('one');
     await this.play();
-    this.followPlaying(handler);
-    this.restartArtwork();
+    follow.playing(handler);
+    follow.artwork();
   }
 
+  /** `isPlaying` follows from what the handler then says. */
   async play(): Promise<void> {
     void this.handler?.play();
-    this.pushDuration();
-    this.update({ isPlaying: true });
-  }
-
-  /** Tells the notification the length of the current track once it is known. */
-  pushDuration(): void {
-    const { duration } = this.state.value;
-    if (this.handler && duration !== 0)
-      void this.handler.customAction('updateTrackDuration', { duration: Math.trunc(duration) });
   }
 
   async pause(): Promise<void> {
     await this.handler?.pause();
-    this.update({ isPlaying: false });
   }
 
   async seek(position: number): Promise<void> {
@@ -313,76 +291,7 @@ export class PlayerController {
   /** The screen is gone; the handler and the tracker stay as they are. */
   close(): void {
     this.slots.close();
-  }
-
-  private followSnapshot(handler: AudioPlayerHandler) {
-    this.slots.replace('snapshot', () =>
-      combineLatest([handler.mediaItem$, handler.queue$, handler.playbackState$]).subscribe(
-        ([item, queue, playback]) => {
-          if (!item) return;
-          const k = queue.findIndex((entry) => valueEquals(entry, item));
-          if (k < 0) return;
-          this.followFailure(playback.processingState === 'error');
-          this.update({
-            processingState: playback.processingState,
-            queue,
-            selectedItem: item,
-            currentItem: item,
-            selectedIndex: k,
-            queueIndex: k,
-          });
-        },
-      ),
-    );
-  }
-
-  private followPlaying(handler: AudioPlayerHandler) {
-    this.slots.replace('playing', () =>
-      handler.playbackState$
-        .pipe(
-          map((s) => s.playing),
-          distinctUntilChanged(),
-        )
-        .subscribe((playing) => {
-          if (playing) this.endOfListHandled = false;
-          this.update({ isPlaying: playing });
-        }),
-    );
-  }
-
-  private followTime(handler: AudioPlayerHandler) {
-    this.slots.replace('duration', () =>
-      handler.duration$.subscribe((duration) => this.update({ duration: duration ?? 0 })),
-    );
-    this.slots.replace('position', () =>
-      handler.position$.subscribe((position) => {
-        if (!this.endOfListHandled) this.checkEndOfList(position);
-        this.update({ position });
-      }),
-    );
-  }
-
-  private followErrors(handler: AudioPlayerHandler) {
-    this.slots.replace('errors', () =>
-      handler.errors$.subscribe((error) => {
-        void handler
-          .customAction('handleError', { error })
-          .then(() => this.update({ status: 'error', error: handler.latestError ?? error }));
-      }),
-    );
-  }
-
-  private restartArtwork() {
-    this.slots.replace('artwork', () => this.artwork.follow(holderStream(this.state)));
-  }
-
-  private checkEndOfList(position: number) {
-    if (!reachesEndOfList(this.state.value, position)) return;
-    this.endOfListHandled = true;
-    this.slots.cancel('snapshot');
-    void this.backToFirstTrack().catch((error: unknown) =>
-      this.deps.platform.log.log(`End of list not handled: ${String(error)}`),
-    );
+    this.follower.close();
   }
 
   /** The last track has ended with repeat off: paused on the first track at its start. */
@@ -393,4 +302,13 @@ export class PlayerController {
     await this.attachToHandler();
     await this.seek(0);
   }
+}
+
+/** Settles with `promise`, or after `ms` at the latest. */
+function withBound(promise: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    promise.then(() => undefined),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, ms))),
+  ]).finally(() => clearTimeout(timer));
 }

@@ -1,11 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { TRACKS } from '../../core/config';
+import { TRACKS } from '../../core/config/defaultApp.testing';
 import { createTagReader } from './tagReader';
 
 const reader = createTagReader();
-const read = (path: string) => new Uint8Array(readFileSync(join(process.cwd(), 'public', path)));
+const read = (path: string) =>
+  new Uint8Array(readFileSync(join(process.cwd(), 'apps/chortlewave-hd', path)));
 const JPEG = [0xff, 0xd8, 0xff];
 const PNG = [0x89, 0x50, 0x4e, 0x47];
 const startsWith = (bytes: Uint8Array, magic: number[]) => magic.every((b, i) => bytes[i] === b);

@@ -247,13 +247,11 @@ describe('AudioPlayerHandler commands', () => {
   );
 });
 
-describe('AudioPlayerHandler custom actions', () => {
+describe('AudioPlayerHandler artwork, duration, errors and dispose', () => {
   it('gives the current item its artwork URI and republishes queue and item', async () => {
     const { handler, engine } = await setup();
     engine.setCurrentIndex(1);
-    await handler.customAction('loadBackgroundImage', {
-      path: 'file:///tmp/imageChortlewave 2.jpg',
-    });
+    handler.setArtwork('file:///tmp/imageChortlewave 2.jpg');
     const uri = 'file:///tmp/imageChortlewave%202.jpg';
     expect(handler.mediaItem).toEqual({ ...ITEMS[1], artUri: uri });
     expect(handler.queue[1]).toEqual({ ...ITEMS[1], artUri: uri });
@@ -262,31 +260,42 @@ describe('AudioPlayerHandler custom actions', () => {
 
   it.each([
     [8000, 8000],
-    ['12345', 12345],
-    ['-3', -3],
-    ['12.5', undefined],
-    ['abc', undefined],
+    [12345.7, 12345],
+    [0, undefined],
+    [Number.POSITIVE_INFINITY, undefined],
     [undefined, undefined],
-  ])('updateTrackDuration with %j sets duration %j', async (value, duration) => {
+  ])('an engine duration of %j gives the current item duration %j', async (value, duration) => {
     const { handler, engine } = await setup();
     engine.setCurrentIndex(0);
-    await handler.customAction('updateTrackDuration', { duration: value });
+    engine.setDuration(value);
     expect(handler.mediaItem?.duration).toBe(duration);
+    expect(handler.queue[0]?.duration).toBe(duration);
+  });
+
+  it('writes the duration to the entry the engine moved to, not the one before', async () => {
+    const { handler, engine } = await setup();
+    engine.setCurrentIndex(0);
+    engine.setDuration(4000);
+    engine.setCurrentIndex(2);
+    engine.setDuration(9000);
+    expect(handler.queue.map((i) => i.duration)).toEqual([4000, undefined, 9000, undefined]);
+    expect(handler.mediaItem).toEqual({ ...ITEMS[2], duration: 9000 });
   });
 
   it('ignores item updates without a current index or queue entry', async () => {
     const { handler, engine } = await setup();
     engine.currentIndex = undefined;
-    await handler.customAction('updateTrackDuration', { duration: 5 });
+    engine.setDuration(5);
     engine.currentIndex = 9;
-    await handler.customAction('loadBackgroundImage', { path: 'file:///x.jpg' });
+    handler.setArtwork('file:///x.jpg');
+    handler.setArtwork('not a uri');
     expect(handler.queue).toEqual(ITEMS);
   });
 
   it('dispose releases the engine, stops following it and goes idle', async () => {
     const { handler, engine } = await setup();
     engine.emitEvent({ processingState: 'ready' });
-    await handler.customAction('dispose');
+    await handler.dispose();
     expect(engine.isDisposed).toBe(true);
     expect(handler.playbackState.processingState).toBe('idle');
     engine.emitEvent({ processingState: 'ready' });
@@ -296,7 +305,7 @@ describe('AudioPlayerHandler custom actions', () => {
   it('handleError with an ErrorInfo record changes nothing', async () => {
     const { handler, engine } = await setup();
     engine.calls.length = 0;
-    await handler.customAction('handleError', { error: TRACK_ERROR });
+    await handler.handleError(TRACK_ERROR);
     expect(engine.calls).toEqual([]);
     expect(handler.queue).toEqual(ITEMS);
   });
@@ -305,7 +314,7 @@ describe('AudioPlayerHandler custom actions', () => {
     const { handler, engine, errors } = await setup();
     engine.setCurrentIndex(2);
     engine.emitError();
-    await handler.customAction('handleError', { error: new PlaybackEngineError('x', 2) });
+    await handler.handleError(new PlaybackEngineError('x', 2));
     expect(handler.queue).toEqual([ITEMS[0], ITEMS[1], ITEMS[3]]);
     expect(engine.names().slice(-3)).toEqual(['removeAt', 'pause', 'seek']);
     expect(callsOf(engine, 'seek').at(-1)).toEqual([0, 0]);
@@ -323,13 +332,14 @@ describe('AudioPlayerHandler faults met in use', () => {
   ])('keeps the written artwork and duration through %s', async (_, command) => {
     const { handler, engine } = await setup();
     engine.setCurrentIndex(0);
-    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/cover.jpg' });
-    await handler.customAction('updateTrackDuration', { duration: 8000 });
+    handler.setArtwork('file:///tmp/cover.jpg');
+    engine.setDuration(8000);
     await command(handler);
     const written = { ...ITEMS[0], artUri: 'file:///tmp/cover.jpg', duration: 8000 };
     expect(handler.queue.find((i) => i.id === ITEMS[0]?.id)).toEqual(written);
-    // Pause and Play push the duration again: the artwork must stay.
-    await handler.customAction('updateTrackDuration', { duration: 8000 });
+    // The engine tells the duration again after a pause and a play: the artwork must stay.
+    engine.setDuration(8000);
+    engine.setDuration(8000.4);
     expect(handler.mediaItem).toEqual(written);
   });
 

@@ -7,12 +7,7 @@ import {
   type TaggedSource,
 } from '../../platform/audio/types';
 import { BaseMediaHandler } from '../../platform/mediaSession/base';
-import type {
-  CustomExtras,
-  MediaItem,
-  RepeatMode,
-  ShuffleMode,
-} from '../../platform/mediaSession/types';
+import type { MediaItem, RepeatMode, ShuffleMode } from '../../platform/mediaSession/types';
 import { STOPPED, type NowPlayingTracker } from '../nowPlaying';
 import type { ErrorInfo } from '../playerState';
 import { loopModeOf, playbackStateOf } from './playbackState';
@@ -118,6 +113,15 @@ export class AudioPlayerHandler extends BaseMediaHandler {
         if (item) this.mediaItemSubject.next(item);
       }),
     );
+    // The notification learns each track's length from the engine itself.
+    subs.add(
+      player.duration$.subscribe((duration) => {
+        if (duration === undefined || !Number.isFinite(duration) || duration <= 0) return;
+        const whole = Math.trunc(duration);
+        if (this.currentItem()?.duration !== whole)
+          this.updateCurrentItem((item) => ({ ...item, duration: whole }));
+      }),
+    );
     subs.add(
       player.sequenceState$.subscribe((state) => {
         if (state && state.effectiveSequence.length > 0)
@@ -178,12 +182,23 @@ export class AudioPlayerHandler extends BaseMediaHandler {
     return this.player.shuffleModeEnabled ? this.player.shuffleIndices[index] : index;
   }
 
-  private updateCurrentItem(change: (item: MediaItem) => MediaItem) {
+  /** The queue position and entry at the engine's current index, if any. */
+  private current(): { position: number; item: MediaItem } | undefined {
     const index = this.player.currentIndex;
-    if (index === undefined) return;
+    if (index === undefined) return undefined;
     const position = this.queuePosition(index);
     const item = position === undefined ? undefined : this.queue[position];
-    if (position === undefined || !item) return;
+    return position === undefined || !item ? undefined : { position, item };
+  }
+
+  private currentItem(): MediaItem | undefined {
+    return this.current()?.item;
+  }
+
+  private updateCurrentItem(change: (item: MediaItem) => MediaItem) {
+    const current = this.current();
+    if (!current) return;
+    const { position, item } = current;
     const next = change(item);
     this.written.set(item.id, {
       ...this.written.get(item.id),
@@ -250,6 +265,11 @@ export class AudioPlayerHandler extends BaseMediaHandler {
     return this.player.setSpeed(speed);
   }
 
+  /** The sleep timer's fade. */
+  setVolume(volume: number): Promise<void> {
+    return this.player.setVolume(volume);
+  }
+
   override async removeQueueItemAt(index: number) {
     const before = this.queue;
     if (!Number.isInteger(index) || index < 0 || index >= before.length) return;
@@ -267,34 +287,22 @@ export class AudioPlayerHandler extends BaseMediaHandler {
     await super.stop();
   }
 
-  override async customAction(name: string, extras: CustomExtras = {}) {
-    switch (name) {
-      case 'dispose':
-        this.disposed = true;
-        await this.player.dispose();
-        this.engineSubscriptions.unsubscribe();
-        await super.stop();
-        return;
-      case 'loadBackgroundImage': {
-        const uri = parseUri(extras['path']);
-        if (uri !== undefined) this.updateCurrentItem((item) => ({ ...item, artUri: uri }));
-        return;
-      }
-      case 'updateTrackDuration': {
-        const text = String(extras['duration']);
-        if (!/^[+-]?\d+$/.test(text)) return;
-        const duration = Number.parseInt(text, 10);
-        this.updateCurrentItem((item) => ({ ...item, duration }));
-        return;
-      }
-      case 'handleError':
-        await this.handleError(extras['error']);
-        return;
-    }
+  /** Releases the engine and goes idle; the handler is done. */
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    await this.player.dispose();
+    this.engineSubscriptions.unsubscribe();
+    await super.stop();
+  }
+
+  /** The current item's picture for the notification: a URI (a "file:///" one here). */
+  setArtwork(uri: string): void {
+    const parsed = parseUri(uri);
+    if (parsed !== undefined) this.updateCurrentItem((item) => ({ ...item, artUri: parsed }));
   }
 
   /** Only an engine failure is acted on; an `ErrorInfo` record changes nothing. */
-  private async handleError(error: unknown) {
+  async handleError(error: ErrorInfo | Error): Promise<void> {
     if (!(error instanceof PlaybackEngineError)) return;
     const index = this.player.currentIndex;
     const position = index === undefined ? undefined : this.queuePosition(index);
@@ -305,8 +313,7 @@ export class AudioPlayerHandler extends BaseMediaHandler {
   }
 }
 
-function parseUri(value: unknown): string | undefined {
-  if (typeof value !== 'string') return undefined;
+function parseUri(value: string): string | undefined {
   try {
     return new URL(value).href;
   } catch {

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useMemo } from 'react';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AUDIO_PLAYER_PATH, findEntry, type AudioPlayerActivity } from '../../core/config';
+import { findEntry, type AudioPlayerActivity } from '../../core/config';
+import { AUDIO_PLAYER_PATH } from '../../core/config/defaultApp.testing';
 import { resolveTheme } from '../../core/theme/derive';
 import { ActivityFrame } from '../../navigation/frame/ActivityFrame';
 import { createRootValues, RootProviders } from '../../app/AppRoot';

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AUDIO_PLAYER_PATH, TRACKS } from '../../core/config';
+import { AUDIO_PLAYER_PATH, TRACKS } from '../../core/config/defaultApp.testing';
 import { configWith, renderApp } from '../../app/testApp.testing';
 import type { MediaItem } from '../../platform/mediaSession/types';
 

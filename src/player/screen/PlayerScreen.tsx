@@ -6,7 +6,7 @@ import { PAGE_LABELS } from '../../navigation/frame/pageLabels';
 import { useActivityTheme } from '../../navigation/frame/themeContext';
 import { useNavigator } from '../../navigation/NavigatorView';
 import type { ScreenProps } from '../../navigation/screenProps';
-import { useHandlerHolder, useNowPlayingTracker } from '../playerContext';
+import { useHandlerHolder, useNowPlayingTracker, useSleepTimers } from '../playerContext';
 import { Holder, sameObject, useHolder } from '../../core/state/holder';
 import { ringtoneHeaderActions } from '../ringtone/headerActions';
 import { LoadingSpinner, PlayerBody } from './PlayerBody';
@@ -24,6 +24,7 @@ function AudioPlayer({ activity }: { activity: AudioPlayerActivity }) {
   const platform = usePlatform();
   const tracker = useNowPlayingTracker();
   const handlers = useHandlerHolder();
+  const sleepTimers = useSleepTimers();
   const navigator = useNavigator();
   const themeData = useActivityTheme(activity);
   // The screen's own model: an effect puts it in when made and takes it out before closing it.
@@ -40,13 +41,14 @@ function AudioPlayer({ activity }: { activity: AudioPlayerActivity }) {
       handlers,
       platform,
       packageName: config.packageName,
+      sleepTimer: sleepTimers.of(activity.path),
     });
     slot.set(made);
     return () => {
       slot.set(null);
       made.close();
     };
-  }, [slot, activity, tracker, handlers, platform, config.packageName]);
+  }, [slot, activity, tracker, handlers, sleepTimers, platform, config.packageName]);
 
   const tracksReady = useHolder(model?.tracksReady ?? NOT_READY);
   // The frame gets a copy: the ringtone actions first while the tracks are loaded, and no slot

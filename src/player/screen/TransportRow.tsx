@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { IconButton } from '../../ui/IconButton';
 import { useThemeData } from '../../ui/themeData';
 import { useHolder } from '../../core/state/holder';
@@ -36,7 +36,6 @@ export function TransportRow({ controller, playlist }: TransportRowProps) {
       <PlayPauseButton controller={controller} />
       <NextButton controller={controller} />
       <PlaylistButton playlist={playlist} />
-      <DurationPush controller={controller} />
     </div>
   );
 }
@@ -63,16 +62,6 @@ function RepeatButton({ controller }: { controller: PlayerController }) {
       <MaterialIcon codePoint={REPEAT} size={24} />
     </IconButton>
   );
-}
-
-/** Each rebuild of previous and next with one of them enabled tells the notification the length. */
-function DurationPush({ controller }: { controller: PlayerController }) {
-  const skip = useHolder(controller.state, selectSkip);
-  const enabled = skip.previous || skip.next;
-  useEffect(() => {
-    if (enabled) controller.pushDuration();
-  }, [controller, skip, enabled]);
-  return null;
 }
 
 function PreviousButton({ controller }: { controller: PlayerController }) {

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { buildConfiguration, readSettings } from '../../core/config';
+import { readSettings } from '../../core/config';
+import { defaultConfiguration } from '../../core/config/defaultApp.testing';
 import { resolveTheme } from '../../core/theme/derive';
 import { iconGlyph } from '../../core/theme/fonts';
 import { ThemeDataContext } from '../../ui/themeData';
@@ -52,7 +53,7 @@ function stubController(patch: Partial<PlayerState> = {}) {
   return { state, seek, controller: { state, seek } as unknown as PlayerController };
 }
 
-const config = buildConfiguration(readSettings({}));
+const config = defaultConfiguration(readSettings({}));
 const theme = resolveTheme(undefined, config.theme);
 const inTheme = (children: ReactNode) => (
   <ThemeDataContext.Provider value={theme}>{children}</ThemeDataContext.Provider>

@@ -3,6 +3,7 @@ import { TRACKS, world } from '../controller/world.testing';
 import { INITIAL_PLAYER_STATE } from '../playerState';
 import { MESSAGE_DURATION } from './bottomMessage';
 import { PlayerScreenModel, onlyActiveChanged } from './playerScreenModel';
+import { SleepTimers } from '../sleepTimer/sleepTimers';
 import type { AudioPlayerActivity, TrackConfig } from '../../core/config';
 
 function setup(tracks: readonly TrackConfig[] = TRACKS) {
@@ -19,6 +20,7 @@ function setup(tracks: readonly TrackConfig[] = TRACKS) {
     handlers: w.handlers,
     platform: w.platform,
     packageName: 'com.brightquill.chortlewave',
+    sleepTimer: new SleepTimers(() => w.tracker, w.handlers).of(activity.path),
   });
   const shown = () => model.message.state.value?.text;
   return { ...w, model, shown };

@@ -8,7 +8,7 @@ import type { HandlerHolder } from '../handlerHolder';
 import type { NowPlayingTracker } from '../nowPlaying';
 import type { PlayerState } from '../playerState';
 import { SoundSetter, trackForSound } from '../ringtone/soundSetter';
-import { SleepTimer } from '../sleepTimer/sleepTimer';
+import type { SleepTimer } from '../sleepTimer/sleepTimer';
 import { BottomMessage } from './bottomMessage';
 import { PlaylistToggle } from './playlistToggle';
 
@@ -21,6 +21,8 @@ export interface PlayerScreenDeps {
     'audio' | 'mediaService' | 'files' | 'log' | 'ringtone' | 'storage' | 'http'
   >;
   readonly packageName: string;
+  /** The activity's sleep timer, which outlives the screen. */
+  readonly sleepTimer: SleepTimer;
   readonly tags?: TagReader;
 }
 
@@ -33,8 +35,9 @@ export function onlyActiveChanged(previous: PlayerState, next: PlayerState): boo
 }
 
 /**
- * Everything one open player screen owns: its controller, sleep timer, sound setter, bottom
- * message and playlist animation, and the reactions to the controller's state.
+ * Everything one open player screen owns: its controller, sound setter, bottom message and
+ * playlist animation, and the reactions to the controller's state; it shows the activity's sleep
+ * timer, which it does not own.
  */
 export class PlayerScreenModel {
   readonly controller: PlayerController;
@@ -57,7 +60,7 @@ export class PlayerScreenModel {
       packageName: deps.packageName,
       ...(deps.tags ? { tags: deps.tags } : {}),
     });
-    this.sleepTimer = new SleepTimer(this.controller);
+    this.sleepTimer = deps.sleepTimer;
     this.soundSetter = new SoundSetter({
       ringtone: platform.ringtone,
       storage: platform.storage,
@@ -88,7 +91,6 @@ export class PlayerScreenModel {
   close(): void {
     this.mounted = false;
     this.unsubscribe();
-    this.sleepTimer.close();
     this.message.close();
     this.playlist.close();
     this.controller.close();

@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../navigation/NavigatorView';
 import { Navigator } from '../../navigation/navigator';
-import { buildConfiguration, readSettings } from '../../core/config';
+import { readSettings } from '../../core/config';
+import { defaultConfiguration } from '../../core/config/defaultApp.testing';
 import { resolveTheme } from '../../core/theme/derive';
 import { Holder } from '../../core/state/holder';
 import { ThemeDataContext } from '../../ui/themeData';
@@ -12,12 +13,12 @@ import { SleepTimer } from './sleepTimer';
 import { ITEM_HEIGHT } from './WheelColumn';
 import { muiLook } from '../../navigation/popup';
 
-const THEME = resolveTheme(undefined, buildConfiguration(readSettings({})).theme);
+const THEME = resolveTheme(undefined, defaultConfiguration(readSettings({})).theme);
 
 function setup(active = true) {
   const state = new Holder({ isActive: active });
   const pause = vi.fn();
-  const timer = new SleepTimer({ state, pause });
+  const timer = new SleepTimer({ state, pause, setVolume: vi.fn() });
   const navigator = new Navigator(
     new Map<string, () => ReactNode>([
       [

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import * as Sentry from '@sentry/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildConfiguration, readSettings, type AppConfiguration } from '../../core/config';
+import { readSettings, type AppConfiguration } from '../../core/config';
+import { defaultConfiguration } from '../../core/config/defaultApp.testing';
 import { createFakePlatform } from '../../platform/fake.testing';
 import { startLoopbackSentry, type LoopbackSentry } from '../../../tools/loopbackSentry.testing';
 import { NO_DSN_LINE, createSentryCrashReporting } from './sentryCrashReporting';
@@ -22,7 +23,7 @@ beforeEach(() => {
 });
 
 function config(dsn: string): AppConfiguration {
-  return buildConfiguration(
+  return defaultConfiguration(
     readSettings({ VITE_SENTRY_DSN: dsn, VITE_ANALYTICS_SIGNING_KEY: '9a3f51c7' }),
   );
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { CUSTOM_PAGE_PATH, SOUND_BOARD_PATH } from '../../core/config/build';
+import { CUSTOM_PAGE_PATH, SOUND_BOARD_PATH } from '../../core/config/defaultApp.testing';
 import { baseConfig, renderApp } from '../../app/testApp.testing';
 import { PACKAGED_URL_ROOT } from '../../platform/webview/types';
 import { LaunchError } from '../../navigation/launch/launchExternal';

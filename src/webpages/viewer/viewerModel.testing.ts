@@ -1,5 +1,6 @@
 // Test helper: a viewer model over this build's activities, recording what it started.
-import { buildConfiguration, readSettings, type CustomPageActivity } from '../../core/config';
+import { readSettings, type CustomPageActivity } from '../../core/config';
+import { defaultConfiguration } from '../../core/config/defaultApp.testing';
 import { createFakeFiles } from '../../platform/files/fake.testing';
 import { createFakeLog } from '../../platform/log/fake.testing';
 import { createFakeWebView } from '../../platform/webview/fake.testing';
@@ -9,7 +10,7 @@ export const PRIVACY = 'downloaded_assets/custompage_1631105538_29142f9fee/index
 export const INFO = 'downloaded_assets/custompage_1631105538_29142f9fee/more/info.html';
 
 export function createTestModel(overrides: Partial<CustomPageDeps> = {}) {
-  const config = buildConfiguration(readSettings({}));
+  const config = defaultConfiguration(readSettings({}));
   const files = createFakeFiles({ [PRIVACY]: new Uint8Array([60]), [INFO]: new Uint8Array([60]) });
   const log = createFakeLog();
   const webViews = createFakeWebView();

@@ -237,7 +237,7 @@ function motif(kind, hue, random, word) {
 }
 
 /** Square cover of track `number`; `flat` leaves out the blurred glows (for PNG covers). */
-export function cover({ number, label, hue, motif: kind, word, flat = false }, size = 480) {
+export function cover({ number, title, artist, hue, motif: kind, word, flat = false }, size = 480) {
   const random = rng(number * 7919);
   const s = size / 480;
   const glow = flat
@@ -266,8 +266,8 @@ export function cover({ number, label, hue, motif: kind, word, flat = false }, s
     <rect y="300" width="480" height="180" fill="url(#shade)"/>
     <circle cx="56" cy="56" r="34" fill="#fff" fill-opacity="0.92"/>
     ${text(56, 69, 36, String(number), { anchor: 'middle', fill: hsl(hue + 20, 60, 30) })}
-    ${text(32, 402, 46, label)}
-    ${text(34, 440, 22, 'CHORTLEWAVE · BRIGHTQUILL', { weight: 700, spacing: 3, fill: 'rgba(255,255,255,0.85)' })}
+    ${text(32, 402, 46, title)}
+    ${text(34, 440, 22, artist.toUpperCase(), { weight: 700, spacing: 3, fill: 'rgba(255,255,255,0.85)' })}
   </g>`;
   return svg(size, size, defs, body);
 }

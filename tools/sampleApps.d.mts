@@ -1,0 +1,1 @@
+export const SAMPLE_APPS: readonly string[];
