@@ -3,47 +3,8 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Layers of src/, lowest first: a folder imports only from layers below its own.
-// Features share a layer and never import each other.
-const LAYERS = [
-  ['platform'],
-  ['core'],
-  ['ui'],
-  ['navigation'],
-  ['dashboard', 'drawer', 'about', 'player', 'webpages', 'ads', 'telemetry', 'gamification'],
-  ['app'],
-];
-const CAPACITOR = { group: ['@capacitor/*'], message: 'Only src/platform/ may use Capacitor.' };
-
-// A relative import climbing out to a top-level folder of src/: "../player/x", "../../app".
-const intoFolder = (folder) => ({
-  regex: `^(\\.\\./)+${folder}(/|$)`,
-  message: `This layer may not import from src/${folder}/: dependencies point one way (README, Layout).`,
-});
-
-function layerRules() {
-  return LAYERS.flatMap((layer, rank) =>
-    layer.map((folder) => {
-      const above = LAYERS.slice(rank + 1).flat();
-      const siblings = layer.filter((other) => other !== folder);
-      return {
-        files: [`src/${folder}/**/*.{ts,tsx}`],
-        ignores: ['src/**/*.test.{ts,tsx}'],
-        rules: {
-          'no-restricted-imports': [
-            'error',
-            {
-              patterns: [
-                ...(folder === 'platform' ? [] : [CAPACITOR]),
-                ...[...above, ...siblings].map(intoFolder),
-              ],
-            },
-          ],
-        },
-      };
-    }),
-  );
-}
+// Import boundaries (layers, Capacitor) are checked on resolved paths by dependency-cruiser:
+// .dependency-cruiser.mjs.
 
 // Test support (fakes, fixtures, the test app) is named `*.testing.ts(x)`; tests and test
 // support may import it, the product never does. Nor does it reach into the trees of tests and
@@ -111,22 +72,24 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     plugins: { 'react-hooks': reactHooks },
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      // Type-aware rules: the TypeScript project of tsconfig.json tells a promise from a value.
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
+      // A promise nobody waits for: await it, handle it with `.catch`, or mark it `void` where a
+      // rejection is meant to reach the global handler (crash reporting; a failed test run).
+      '@typescript-eslint/no-floating-promises': 'error',
+      // A promise handed where nothing waits for it (an event handler, a `forEach` callback).
+      '@typescript-eslint/no-misused-promises': 'error',
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [{ group: ['@capacitor/*'], message: 'Only src/platform/ may use Capacitor.' }],
-        },
-      ],
     },
   },
-  ...layerRules(),
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}'],

@@ -4,6 +4,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { applyStandInDefaults, builderServerStandIn } from './tools/builderStandIn.mjs';
 import { REACT_RUNTIME } from './tools/reactRuntime.mjs';
 import { securityHeadersPlugin } from './tools/securityHeaders.mjs';
+import { packagedPagesPlugin } from './tools/packagedPages.mjs';
+import { pageBridgeScript } from './src/platform/webview/bridgeMessages.ts';
+import { outputFolder, withIntegrity } from './tools/offlineIntegrity.mjs';
 import { appHeadPlugin } from './tools/appHead.mjs';
 import { dropDsnSecret } from './tools/dsnSecret.mjs';
 import { appDocumentOrExit, appPlugin, bootLook } from './tools/app/plugin.ts';
@@ -13,6 +16,7 @@ import type { AppDocument } from './src/core/config/document/schema';
 
 // The offline cache: the built app and every packaged file, precached by the service worker
 // (registered by the web platform in the built app only); the manifest makes it installable.
+const output = outputFolder();
 const offline = (document: AppDocument) => {
   const { color } = bootLook(document);
   return VitePWA({
@@ -38,6 +42,8 @@ const offline = (document: AppDocument) => {
       globPatterns: ['**/*.{html,js,css,woff,woff2,png,jpg,jpeg,svg,mp3,webmanifest}'],
       // The largest packaged picture and the lazily loaded SDK chunks are well below this.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      // Each entry with the hash of its built file (the packaged pages' heads already written).
+      manifestTransforms: [withIntegrity(output.dir)],
     },
   });
 };
@@ -55,7 +61,10 @@ export default defineConfig(({ mode }) => {
       appHeadPlugin(),
       securityHeadersPlugin(),
       builderServerStandIn(),
+      // Copies the packaged files into the output before the pages' heads are written into them.
       appPlugin(folder, document),
+      packagedPagesPlugin({ bridgeScript: pageBridgeScript(), folder }),
+      output.plugin,
       offline(document),
     ],
     resolve: { alias: REACT_RUNTIME },
@@ -68,7 +77,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       sourcemap: false,
     },
-    server: { host: '127.0.0.1' },
-    preview: { host: '127.0.0.1' },
+    // No cross-origin reads of the app's files by any other page, loopback ones included.
+    server: { host: '127.0.0.1', cors: false },
+    preview: { host: '127.0.0.1', cors: false },
   } satisfies UserConfig;
 });

@@ -160,6 +160,40 @@ test('the button opens the page dialog; only the page itself closes it with "clo
   expect(errors).toEqual([]);
 });
 
+test.describe('the page closes its dialog', () => {
+  for (const [name, path] of [
+    ['as opened', '/promo'],
+    ['after a redirect to another origin', '/redirect'],
+  ] as const) {
+    test(`with "closeWebView" ${name}; Escape closes it with the focus in the page`, async ({
+      page,
+    }) => {
+      promo.answer = banner([PLAYER], `${promo.origin}${path}`);
+      await open(page);
+      await refresh(page);
+      await toPlayer(page);
+      const frame = page.frameLocator('iframe[title="Promotion"]');
+      for (const how of ['closeWebView', 'Escape'] as const) {
+        if (how === 'Escape') {
+          promo.answer = banner([PLAYER], `${promo.origin}${path}`);
+          await refresh(page);
+        }
+        await bannerCard(page).getByRole('button', { name: 'Play now' }).click();
+        await expect(frame.getByRole('heading', { name: 'Spin the wheel!' })).toBeVisible();
+        if (how === 'closeWebView') {
+          await frame.getByRole('button', { name: 'Close me' }).click();
+        } else {
+          // A tap in the page (not on a button) puts the focus in its frame.
+          await frame.getByRole('heading', { name: 'Spin the wheel!' }).click();
+          await page.keyboard.press('Escape');
+        }
+        await expect(dialog(page), how).toHaveCount(0);
+        await expect(topRoute(page)).toHaveAttribute('data-route', PLAYER);
+      }
+    });
+  }
+});
+
 test('the page frame is sandboxed: no top navigation, no access to the app', async ({ page }) => {
   promo.answer = banner([PLAYER]);
   await open(page);
@@ -167,10 +201,7 @@ test('the page frame is sandboxed: no top navigation, no access to the app', asy
   await toPlayer(page);
   await bannerCard(page).getByRole('button', { name: 'Play now' }).click();
   const frameElement = page.locator('iframe[title="Promotion"]');
-  await expect(frameElement).toHaveAttribute(
-    'sandbox',
-    'allow-scripts allow-forms allow-same-origin',
-  );
+  await expect(frameElement).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
   const frame = (await frameElement.elementHandle())!;
   const inner = (await frame.contentFrame())!;
   await inner.waitForLoadState();

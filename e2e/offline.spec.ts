@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
-import { readdirSync } from 'node:fs';
+import { readdirSync, statSync } from 'node:fs';
 import './player-screen-helpers';
 
 // The built app on a server of its own, so the network really goes away: the server closes.
@@ -163,6 +163,23 @@ test('offline, every packaged track answers whole and in byte ranges from the ca
     }
     return out;
   }, TRACKS);
+  // Ranges no byte satisfies, as a server answers them.
+  const unsatisfiable = await page.evaluate(async (track) => {
+    const size = (await (await fetch(track)).arrayBuffer()).byteLength;
+    const out: [string, number, string | null][] = [];
+    for (const range of [`bytes=${size}-`, 'bytes=-0', 'bytes=5-2']) {
+      const r = await fetch(track, { headers: { Range: range } });
+      out.push([range.replace(String(size), 'size'), r.status, r.headers.get('content-range')]);
+    }
+    return { size, out };
+  }, TRACKS[0]!);
+  expect(unsatisfiable.out).toEqual(
+    ['bytes=size-', 'bytes=-0', 'bytes=5-2'].map((range) => [
+      range,
+      416,
+      `bytes */${unsatisfiable.size}`,
+    ]),
+  );
   expect(answers).toHaveLength(17);
   for (const answer of answers) {
     expect(answer).toEqual({
@@ -173,4 +190,63 @@ test('offline, every packaged track answers whole and in byte ranges from the ca
       bytes: 1000,
     });
   }
+});
+
+test('a wrong body during the install is not kept; the next visit caches the real file', async ({
+  page,
+}) => {
+  const track = TRACKS[0]!;
+  const real = statSync(`apps/chortlewave-hd/${track}`).size;
+  // An error page answered 200 in place of the track, to the service worker's fetch.
+  const bad = `<!doctype html><title>Oops</title>${'<p>maintenance</p>'.repeat(70)}`;
+  await page
+    .context()
+    .route(`**/${track}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: bad }),
+    );
+  await page.goto('./');
+  const outcome = await page.evaluate(async () => {
+    let registration: ServiceWorkerRegistration | undefined;
+    while (!(registration = await navigator.serviceWorker.getRegistration()))
+      await new Promise((r) => setTimeout(r, 50));
+    const worker = registration.installing ?? registration.waiting ?? registration.active;
+    if (!worker) return 'none';
+    if (worker.state === 'activated' || worker.state === 'redundant') return worker.state;
+    return new Promise<string>((resolve) =>
+      worker.addEventListener('statechange', () => {
+        if (worker.state === 'activated' || worker.state === 'redundant') resolve(worker.state);
+      }),
+    );
+  });
+  // The install failed: its worker is redundant, or already gone with its registration.
+  expect(['redundant', 'none']).toContain(outcome);
+  expect(
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.active),
+  ).toBeFalsy();
+  const kept = await page.evaluate(async (url) => {
+    const answer = await caches.match(new URL(url, location.href).href, { ignoreSearch: true });
+    return answer ? (await answer.arrayBuffer()).byteLength : 0;
+  }, track);
+  console.log(`[stress] cached bad answers: ${kept > 0 && kept !== real ? 1 : 0}`);
+  expect(kept).toBe(0);
+
+  await page.context().unroute(`**/${track}`);
+  await firstVisit(page);
+  await goOffline(page);
+  const size = await page.evaluate(
+    async (url) => (await (await fetch(url)).arrayBuffer()).byteLength,
+    track,
+  );
+  expect(size).toBe(real);
+});
+
+test("when the app's own code cannot be had, a message offers to try again", async ({ page }) => {
+  await page.route('**/static/index-*.js', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('./');
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('could not be loaded');
+  await page.unroute('**/static/index-*.js');
+  await alert.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByRole('button', { name: 'cover' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -53,7 +53,7 @@ const offered = (page: Page) =>
 let trickle: TrickleServer;
 test.beforeAll(async () => {
   // Slower than the track plays (about 16 KB a second), so the element keeps running dry.
-  trickle = await startTrickleServer(`public/${DIR}`, 6000);
+  trickle = await startTrickleServer(`apps/chortlewave-hd/${DIR}`, 6000);
 });
 test.afterAll(async () => {
   await trickle?.close();
@@ -117,7 +117,7 @@ for (const [kind, answer] of [
 }
 
 const cut = (n: number) => {
-  const bytes = readFileSync(`public/${DIR}/${FILES[n - 1]}`);
+  const bytes = readFileSync(`apps/chortlewave-hd/${DIR}/${FILES[n - 1]}`);
   return bytes.subarray(0, bytes.length >> 1);
 };
 

@@ -183,7 +183,7 @@ export async function disagreements(
 
 export const TRACK_DIR = 'downloaded_assets/audioplayer_1631104006_a16f3a879f';
 /** The packaged track files in playlist order (their names carry increasing times). */
-export const TRACK_FILES = readdirSync(`public/${TRACK_DIR}`)
+export const TRACK_FILES = readdirSync(`apps/chortlewave-hd/${TRACK_DIR}`)
   .filter((name) => name.endsWith('.mp3'))
   .sort();
 /** The title of the track a file holds. */

@@ -24,6 +24,11 @@ test('a tap on the splash picture before the app has started is not lost', async
     await held;
     await route.continue();
   });
+  // A slow script that keeps the tap: the picture must not take a tap before it listens.
+  await page.route(/\/boot\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.continue();
+  });
   await page.goto('./', { waitUntil: 'commit' });
   await expect(page.locator('#boot-splash')).toBeVisible();
   await page.mouse.click(206, 400);

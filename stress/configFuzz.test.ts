@@ -17,7 +17,7 @@ import { createFakeLifecycle } from '../src/platform/lifecycle/fake.testing';
 import type { HttpFacility } from '../src/platform/http/types';
 import { BuilderAnalyticsClient } from '../src/telemetry/builderAnalytics/client';
 import { mutateJsonBytes, type Json } from './support/mutateJson';
-import { createRandom, reportFigure, runSize } from './support/random';
+import { forEachInput, reportFigure, runSize } from './support/random';
 
 const MUTATIONS = runSize(600, 10_000);
 
@@ -32,7 +32,6 @@ function expectedConfig(bytes: Uint8Array): 'invalid' | ReturnType<typeof parseC
 
 describe('gamification configuration fuzz', () => {
   it(`${MUTATIONS} mutated configurations end hidden with no suppressed path, or shown as read`, async () => {
-    const random = createRandom();
     let body: Uint8Array = new Uint8Array();
     const { client } = recordingClient(() => response(200, body));
     const logged: string[] = [];
@@ -52,40 +51,48 @@ describe('gamification configuration fuzz', () => {
       reportUncaught: (error) => uncaught.push(error),
     });
     const counts = { invalid: 0, hidden: 0, shown: 0, wrong: [] as string[] };
-    for (let i = 0; i < MUTATIONS; i++) {
-      body = mutateJsonBytes((i % 2 ? BANNER_JSON : ICON_JSON) as unknown as Json, random);
+    const run = forEachInput(MUTATIONS, async (random, i) => {
+      body = mutateJsonBytes(random.pick([BANNER_JSON, ICON_JSON]) as unknown as Json, random);
+      logged.length = 0;
       // A shown state first, so that "hidden" is something the refresh did.
       suppressed = ['/before'];
       model.state.set({ kind: 'shown', config: parseConfig(BANNER_JSON) });
+      const before = uncaught.length;
       try {
         await model.refresh();
       } catch (error) {
         uncaught.push(error);
-        continue;
       }
+      if (uncaught.length > before) throw new Error(`#${i}: ${String(uncaught.at(-1))}`);
       const expected = expectedConfig(body);
       const state: GamificationState = model.state.value;
       if (expected === 'invalid' || !expected.isEnabled) {
         counts[expected === 'invalid' ? 'invalid' : 'hidden'] += 1;
         if (state.kind !== 'hidden' || suppressed?.length !== 0) counts.wrong.push(`#${i}`);
+        // An answer that cannot be read is logged once; a disabled one is not.
+        if (logged.length !== (expected === 'invalid' ? 1 : 0)) counts.wrong.push(`#${i} log`);
       } else {
         counts.shown += 1;
         if (
           state.kind !== 'shown' ||
           JSON.stringify(state.config) !== JSON.stringify(expected) ||
-          JSON.stringify(suppressed) !== JSON.stringify(expected.activityPaths)
+          JSON.stringify(suppressed) !== JSON.stringify(expected.activityPaths) ||
+          logged.length !== 0
         )
           counts.wrong.push(`#${i}`);
       }
-    }
-    reportFigure(
-      'config fuzz (gamification)',
-      `${MUTATIONS} mutations: ${counts.invalid} invalid, ${counts.hidden} disabled, ${counts.shown} shown; ` +
-        `${uncaught.length} uncaught errors, ${counts.wrong.length} wrong end states`,
+      if (counts.wrong.at(-1)?.startsWith(`#${i}`))
+        throw new Error(`${counts.wrong.at(-1)}: wrong end state`);
+    });
+    await run.finally(() =>
+      reportFigure(
+        'config fuzz (gamification)',
+        `${MUTATIONS} mutations: ${counts.invalid} invalid, ${counts.hidden} disabled, ${counts.shown} shown; ` +
+          `${uncaught.length} uncaught errors, ${counts.wrong.length} wrong end states`,
+      ),
     );
     expect(uncaught).toEqual([]);
     expect(counts.wrong).toEqual([]);
-    expect(logged.length).toBe(counts.invalid);
   });
 });
 
@@ -143,7 +150,6 @@ function answeringHttp(body: () => Uint8Array): HttpFacility {
 
 describe('ping answer fuzz', () => {
   it(`${MUTATIONS} mutated ping answers change the state only by the members read before the failure`, async () => {
-    const random = createRandom();
     let body: Uint8Array = new Uint8Array();
     const lines: string[] = [];
     const manager: InterstitialPolicy = { minIntervalMs: 120000, suppressedPaths: [] };
@@ -163,30 +169,35 @@ describe('ping answer fuzz', () => {
     const wrong: string[] = [];
     let uncaught = 0;
     let changed = 0;
-    for (let i = 0; i < MUTATIONS; i++) {
+    const known = new TextEncoder().encode('{"isEnabled":true,"interstitialDelay":120000}');
+    const run = forEachInput(MUTATIONS, async (random, i) => {
+      // Now and then from a known state, so later answers have something to change.
+      if (i % 7 === 0) {
+        body = known;
+        await client.ping();
+      }
       body = mutateJsonBytes(PING_BASE, random);
       const before: PingState = { adsEnabled: client.isEnabled, delay: client.interstitialDelayMs };
       try {
         await client.ping();
-      } catch {
+      } catch (error) {
         uncaught += 1;
-        continue;
+        throw new Error(`#${i}: ${String(error)}`, { cause: error });
       }
       const after: PingState = { adsEnabled: client.isEnabled, delay: client.interstitialDelayMs };
       const expected = expectedPingState(body, before);
+      const count = wrong.length;
       if (JSON.stringify(after) !== JSON.stringify(expected)) wrong.push(`#${i}`);
       if (expected.delay !== undefined && manager.minIntervalMs !== expected.delay)
         wrong.push(`#${i} manager`);
       if (JSON.stringify(after) !== JSON.stringify(before)) changed += 1;
-      // Back to a known state now and then, so later answers have something to change.
-      if (i % 7 === 0) {
-        body = new TextEncoder().encode('{"isEnabled":true,"interstitialDelay":120000}');
-        await client.ping();
-      }
-    }
-    reportFigure(
-      'config fuzz (ping answers)',
-      `${MUTATIONS} mutations: ${changed} changed the state; ${uncaught} uncaught errors, ${wrong.length} wrong end states`,
+      if (wrong.length > count) throw new Error(`${wrong.at(-1)}: wrong end state`);
+    });
+    await run.finally(() =>
+      reportFigure(
+        'config fuzz (ping answers)',
+        `${MUTATIONS} mutations: ${changed} changed the state; ${uncaught} uncaught errors, ${wrong.length} wrong end states`,
+      ),
     );
     expect(uncaught).toBe(0);
     expect(wrong).toEqual([]);

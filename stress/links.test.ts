@@ -8,7 +8,7 @@ import { PackagedUrls } from '../src/platform/webview/packagedUrls';
 import { parseInternalLink } from '../src/webpages/viewer/internalLink';
 import { decideLink } from '../src/webpages/viewer/linkDecision';
 import { hostileUrl } from './support/hostileUrls';
-import { createRandom, reportFigure, runSize } from './support/random';
+import { forEachInput, reportFigure, runSize } from './support/random';
 
 const URLS = runSize(1_000, 20_000);
 const APP_ROOT = 'http://127.0.0.1:4910/';
@@ -34,7 +34,6 @@ const schemeOf = (url: string) => {
 
 describe('link decision and launchers over hostile URLs', () => {
   it(`${URLS} hostile URLs each end in exactly one outcome, launching only allowed schemes`, async () => {
-    const random = createRandom();
     const urls = new PackagedUrls(new URL(APP_ROOT));
     /** Every URL a launcher handed on, from the page's links and direct launches alike. */
     const webOpened: string[] = [];
@@ -51,8 +50,9 @@ describe('link decision and launchers over hostile URLs', () => {
     });
     const counts = new Map<Outcome, number>();
     const problems: string[] = [];
-    for (let i = 0; i < URLS; i++) {
+    await forEachInput(URLS, async (random, i) => {
       const url = hostileUrl(random);
+      const found = problems.length;
       const outcomes: Outcome[] = [];
       const launches: Promise<void>[] = [];
       const answer = decideLink(url, {
@@ -89,7 +89,8 @@ describe('link decision and launchers over hostile URLs', () => {
           `#${i} ${JSON.stringify(url.slice(0, 80))}: ${outcomes.join(', ') || 'no outcome'}`,
         );
       for (const outcome of outcomes) counts.set(outcome, (counts.get(outcome) ?? 0) + 1);
-    }
+      if (problems.length > found) throw new Error(problems.at(-1));
+    });
     const webOutside = webOpened.filter((u) => !WEB_SCHEMES.has(schemeOf(u)));
     const phoneOutside = phoneAsked.filter((u) => !PHONE_SCHEMES.has(schemeOf(u)));
     reportFigure(

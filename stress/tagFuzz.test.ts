@@ -7,7 +7,7 @@ import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
 import { TRACKS } from '../src/core/config/defaultApp.testing';
 import { createTagReader } from '../src/player/cover/tagReader';
-import { createRandom, reportFigure, runSize } from './support/random';
+import { forEachInput, reportFigure, runSize } from './support/random';
 import { mutateTag, TAG_MUTATIONS, type TagMutation } from './support/mutateTag';
 
 const MUTATIONS = runSize(400, 10_000);
@@ -24,14 +24,16 @@ const files = TRACKS.map(
 
 describe('cover extraction under mutated tags', () => {
   it(`${MUTATIONS} mutated tags: a picture or nothing within ${BOUND_MS} ms, no exception, bounded heap`, async () => {
-    const random = createRandom();
     const reader = createTagReader(undefined, () => undefined);
     // Warm: the parser loaded and its code compiled before anything is measured.
-    const warm = createRandom(1);
-    for (let i = 0; i < 60; i++)
-      await reader.firstPicture(
-        mutateTag(warm.pick(files), TAG_MUTATIONS[i % TAG_MUTATIONS.length]!, warm),
-      );
+    await forEachInput(
+      60,
+      async (random, i) => {
+        const kind = TAG_MUTATIONS[i % TAG_MUTATIONS.length]!;
+        await reader.firstPicture(mutateTag(random.pick(files), kind, random));
+      },
+      1,
+    );
     const slow: string[] = [];
     const thrown: string[] = [];
     const heavy: string[] = [];
@@ -42,8 +44,8 @@ describe('cover extraction under mutated tags', () => {
     /** The last picture of a heap sample, held while the heap is measured. */
     let kept: Uint8Array | undefined;
     const start = heapAfterGc();
-    for (let i = 0; i < MUTATIONS; i++) {
-      const kind = TAG_MUTATIONS[i % TAG_MUTATIONS.length]!;
+    await forEachInput(MUTATIONS, async (random, i) => {
+      const kind = random.pick(TAG_MUTATIONS);
       kinds.set(kind, (kinds.get(kind) ?? 0) + 1);
       const bytes = mutateTag(random.pick(files), kind, random);
       largestInput = Math.max(largestInput, bytes.length);
@@ -61,14 +63,16 @@ describe('cover extraction under mutated tags', () => {
         if (result.ms > BOUND_MS) result = await read();
       } catch (error) {
         thrown.push(`#${i} ${kind}: ${String(error)}`);
-        continue;
+        throw error;
       }
       times.push(result.ms);
       if (result.ms > BOUND_MS) slow.push(`#${i} ${kind}: ${result.ms.toFixed(1)} ms`);
       if (result.picture !== undefined) {
         pictures += 1;
-        if (!(result.picture instanceof Uint8Array) || result.picture.length > bytes.length)
+        if (!(result.picture instanceof Uint8Array) || result.picture.length > bytes.length) {
           thrown.push(`#${i} ${kind}: not a picture of the file`);
+          throw new Error(thrown.at(-1));
+        }
       }
       if (sampled) {
         const growthOf = async () => {
@@ -82,7 +86,7 @@ describe('cover extraction under mutated tags', () => {
         if (growth > 4 * bytes.length + 256 * 1024)
           heavy.push(`#${i} ${kind}: +${growth} bytes for ${bytes.length}`);
       }
-    }
+    });
     const drift = heapAfterGc() - start;
     expect(kept === undefined || kept.length > 0).toBe(true);
     times.sort((a, b) => a - b);

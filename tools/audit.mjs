@@ -2,6 +2,7 @@
 // advisory service answers. When it does not, this says so plainly and does not pretend to a
 // clean result. Fails on an advisory of high or critical severity.
 import { spawnSync } from 'node:child_process';
+import { NOT_CHECKED } from './exitCodes.mjs';
 
 const run = spawnSync('npm', ['audit', '--omit=dev', '--json'], {
   encoding: 'utf8',
@@ -23,7 +24,7 @@ if (!counts) {
     (run.stderr || '').trim().split('\n').at(-1) ??
     'no answer';
   console.log(`[stress] audit: NOT CHECKED: the advisory service did not answer (${why})`);
-  process.exit(0);
+  process.exit(NOT_CHECKED);
 }
 const listed = Object.entries(counts)
   .filter(([level]) => level !== 'total')

@@ -5,7 +5,8 @@ import { createHmac } from 'node:crypto';
 import { loadEnv } from 'vite';
 
 export const STAND_IN_MODE = 'standin';
-export const STAND_IN_PORT = 4173;
+/** The preview server's port in the stand-in mode (`npm start`); a setting may move it. */
+export const STAND_IN_PORT = Number(process.env.STAND_IN_PORT) || 4173;
 export const STAND_IN_ANSWER = { isEnabled: true, interstitialDelay: 120000 };
 
 /** Applied in the stand-in mode when the setting has no value of its own. */
@@ -98,7 +99,14 @@ export function builderServerStandIn() {
       });
     },
     configurePreviewServer(server) {
-      if (handler) server.middlewares.use(handler);
+      if (!handler) return;
+      server.middlewares.use(handler);
+      // The built app and its policy name the stand-in's address, port included.
+      const port = server.config.preview.port;
+      if (port !== undefined && port !== STAND_IN_PORT)
+        server.config.logger.warn(
+          `stand-in: serving on port ${port}, but the build talks to port ${STAND_IN_PORT}; set STAND_IN_PORT=${port} for both`,
+        );
     },
     configureServer(server) {
       if (handler) server.middlewares.use(handler);

@@ -1,36 +1,33 @@
 // Prints, for each top-level folder of src/, the other folders its code imports (tests and test
-// support left out).
+// support left out), from dependency-cruiser's resolved imports (.dependency-cruiser.mjs).
 // `node tools/layers.mjs --files` also lists the importing files.
-import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { cruise } from 'dependency-cruiser';
+import boundaries, { TESTS, TEST_SUPPORT } from '../.dependency-cruiser.mjs';
 
-const root = resolve('src');
 const withFiles = process.argv.includes('--files');
-const files = [];
-(function walk(dir) {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) walk(path);
-    else if (/\.tsx?$/.test(name) && !/\.test(ing)?\.tsx?$/.test(name)) files.push(path);
-  }
-})(root);
+const { output } = await cruise(['src'], {
+  ...boundaries.options,
+  exclude: { path: [boundaries.options.exclude.path, TESTS, TEST_SUPPORT] },
+});
 
+// "src/player/x.ts" -> "player"; "src/main.tsx" -> "main".
 const folderOf = (path) => {
-  const parts = relative(root, path).split('/');
+  const parts = path.replace(/^src\//, '').split('/');
   return parts.length > 1 ? parts[0] : parts[0].replace(/\.tsx?$/, '');
 };
 
 const edges = new Map();
-for (const file of files) {
-  const text = readFileSync(file, 'utf8');
-  for (const [, spec] of text.matchAll(/(?:from|import)\s*\(?\s*'(\.{1,2}\/[^']*)'/g)) {
-    const from = folderOf(file);
-    const to = folderOf(resolve(dirname(file), spec));
+for (const module of output.modules) {
+  if (!module.source.startsWith('src/')) continue;
+  const from = folderOf(module.source);
+  for (const dependency of module.dependencies) {
+    if (!dependency.resolved.startsWith('src/')) continue;
+    const to = folderOf(dependency.resolved);
     if (from === to) continue;
     if (!edges.has(from)) edges.set(from, new Map());
     const targets = edges.get(from);
     if (!targets.has(to)) targets.set(to, new Set());
-    targets.get(to).add(relative(root, file));
+    targets.get(to).add(module.source.replace(/^src\//, ''));
   }
 }
 

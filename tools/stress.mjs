@@ -3,6 +3,7 @@
 // secrets along with a canary build. Ends with the figure line of each suite.
 import { spawn, spawnSync } from 'node:child_process';
 import { createWriteStream, mkdirSync, readFileSync } from 'node:fs';
+import { NOT_CHECKED } from './exitCodes.mjs';
 
 mkdirSync('stress-results', { recursive: true });
 const LOG = 'stress-results/stress.log';
@@ -29,7 +30,9 @@ if (spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit'
 else results.push(await run('npx', ['playwright', 'test', 'e2e/stress/', '--reporter=list']));
 await new Promise((resolve) => log.end(resolve));
 results.push(spawnSync('node', ['tools/secretsScan.mjs', LOG], { stdio: 'inherit' }).status === 0);
-results.push(spawnSync('node', ['tools/audit.mjs'], { stdio: 'inherit' }).status === 0);
+const audit = spawnSync('node', ['tools/audit.mjs'], { stdio: 'inherit' }).status;
+if (audit !== NOT_CHECKED) results.push(audit === 0);
+const skipped = audit === NOT_CHECKED ? 1 : 0;
 
 console.log('\nFigures of the long run:');
 const figures = readFileSync(LOG, 'utf8')
@@ -39,5 +42,5 @@ const figures = readFileSync(LOG, 'utf8')
   .filter((line) => line.startsWith('[stress]'));
 for (const line of new Set(figures)) console.log(line);
 const failed = results.filter((ok) => !ok).length;
-console.log(`${results.length - failed} passed, ${failed} failed`);
+console.log(`${results.length - failed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed === 0 ? 0 : 1);

@@ -68,6 +68,12 @@ export async function startPromoServer(): Promise<PromoServer> {
       '/poster': ['text/html', posterPage],
       '/icon.svg': ['image/svg+xml', ICON],
     };
+    if (path === '/redirect') {
+      // A promo page that moves to another origin before it shows.
+      response.writeHead(302, { Location: `http://localhost:${port}/promo` });
+      response.end();
+      return;
+    }
     const page = pages[path];
     if (!page) {
       response.writeHead(404, { 'Content-Type': 'text/plain' });

@@ -44,3 +44,17 @@ test('another origin cannot frame the app', async ({ page, baseURL }) => {
     .catch(() => undefined);
   expect(framed ?? '').not.toMatch(/Chortlewave/i);
 });
+
+test('the preview server lets no other origin read the app, loopback ones included', async ({
+  request,
+}) => {
+  for (const origin of ['http://localhost:5199', 'http://127.0.0.1:5198', 'https://evil.example']) {
+    for (const path of ['/', '/downloaded_assets/custompage_1631105538_29142f9fee/index.html']) {
+      const response = await request.get(path, { headers: { Origin: origin } });
+      expect(
+        response.headers()['access-control-allow-origin'],
+        `${origin} ${path}`,
+      ).toBeUndefined();
+    }
+  }
+});

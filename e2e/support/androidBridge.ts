@@ -142,7 +142,11 @@ interface StandIn {
   emit(pluginId: string, eventName: string, data: object): number;
 }
 
-/** The phone's side: records every call and answers it as the plugins on a phone do. */
+/**
+ * The phone's side: records every call and answers it as the plugins on a phone do. The phone
+ * gives the bridge and its scripts only to documents of the app's own origin (its allowed
+ * origin rules), so a frame of no origin gets none of them.
+ */
 function standIn({
   answers,
   packageName,
@@ -152,6 +156,7 @@ function standIn({
   packageName: string;
   noSdkKey: { code: string; message: string };
 }) {
+  if (window.origin !== location.origin) return;
   type Call = BridgeCall;
   const calls: Call[] = [];
   const listeners: Call[] = [];
@@ -248,6 +253,11 @@ function standIn({
 
   const bridge: { postMessage(json: string): void; onmessage?: (e: { data: string }) => void } = {
     postMessage(json) {
+      // As the phone's message listener: plugins run for the main frame only.
+      if (window !== window.top) {
+        console.warn('Plugin execution is allowed in Main Frame only');
+        return;
+      }
       const call = JSON.parse(json) as Call & { type?: string };
       if (call.type || call.pluginId === 'Console') return;
       calls.push(call);
@@ -365,9 +375,12 @@ export async function installAndroidBridge(
     packageName: PACKAGE_NAME,
     noSdkKey: javaRejection('AppLovinMaxPlugin.java', 'BAD_ARGUMENTS'),
   });
-  await page.addInitScript({ content: bridgeJs });
+  const ownOrigin = 'window.origin === location.origin';
   await page.addInitScript({
-    content: `window.Capacitor.PluginHeaders = ${JSON.stringify(pluginHeaders(options.mainActivity))};`,
+    content: `(function () { if (!(${ownOrigin})) return;\n${bridgeJs}\n})();`,
+  });
+  await page.addInitScript({
+    content: `if (${ownOrigin}) window.Capacitor.PluginHeaders = ${JSON.stringify(pluginHeaders(options.mainActivity))};`,
   });
 }
 

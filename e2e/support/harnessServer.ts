@@ -7,6 +7,8 @@ import { appHeadPlugin } from '../../tools/appHead.mjs';
 import { REACT_RUNTIME } from '../../tools/reactRuntime.mjs';
 import { appPlugin } from '../../tools/app/plugin.ts';
 import { appFolder } from '../../tools/app/selection.ts';
+import { packagedPagesPlugin } from '../../tools/packagedPages.mjs';
+import { pageBridgeScript } from '../../src/platform/webview/bridgeMessages';
 
 export interface HarnessServer {
   readonly url: string;
@@ -62,9 +64,15 @@ export async function startHarnessServer(options: HarnessOptions): Promise<Harne
     // The same UI runtime as the built app.
     resolve: { alias: REACT_RUNTIME },
     // Every harness page has the app's own head; the default app's packaged files are served at
-    // the same URLs as in the built app.
-    plugins: [appHeadPlugin(), appPlugin(appFolder({})), ...(options.plugins ?? [])],
-    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false },
+    // the same URLs as in the built app, its pages with their policy and link bridge.
+    plugins: [
+      appHeadPlugin(),
+      appPlugin(appFolder({})),
+      packagedPagesPlugin({ bridgeScript: pageBridgeScript(), folder: appFolder({}) }),
+      ...(options.plugins ?? []),
+    ],
+    // As the app's own servers: no cross-origin reads, loopback origins included.
+    server: { host: '127.0.0.1', port: 0, strictPort: false, hmr: false, cors: false },
     optimizeDeps: {
       entries: [`e2e/${options.folder}/${options.entry}`],
       include: [...options.include],

@@ -75,7 +75,9 @@ function AboutBody({ activity }: { activity: AboutActivity }) {
             variant="outlined"
             disabled={!website}
             // Nothing on screen changes when the site cannot be opened.
-            onClick={() => website && launchExternal(website, urlLauncher).catch(reportError)}
+            onClick={() => {
+              if (website) void launchExternal(website, urlLauncher).catch(reportError);
+            }}
             style={{
               ...textStyle(text.labelLarge),
               fontWeight: 500,

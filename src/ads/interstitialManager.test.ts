@@ -171,9 +171,17 @@ describe('InterstitialManager.intercept', () => {
       loads: [A, B],
     },
     {
-      case: 'only the last shown: the fallback',
+      // B failed to load: the last shown unit is remembered as the fallback while the search
+      // goes on past it (and starts B again), then shown as nothing else is loaded.
+      case: 'the other unit not loaded: the last shown one again, as the fallback',
+      ids: [A, B],
       prepare: async (t) => {
-        t.loadAll();
+        // B's timed retry waits on a clock that does not move.
+        vi.useFakeTimers();
+        t.manager.load(t.units[0]!);
+        t.loaded(A);
+        t.manager.load(t.units[1]!);
+        t.failed(B);
         await t.ask();
         t.hidden(A);
         t.manager.load(t.units[0]!);
@@ -182,7 +190,7 @@ describe('InterstitialManager.intercept', () => {
       },
       answer: true,
       shows: [A, A],
-      loads: [A, A],
+      loads: [A, B, A, B],
     },
     {
       case: 'last shown passed over for another loaded unit',

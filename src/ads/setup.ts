@@ -24,15 +24,6 @@ export interface AdSetupContext {
 /** Creates the analytics client and ad managers and registers the managers; never fails. */
 export type AdSetup = (context: AdSetupContext) => Promise<void>;
 
-/**
- * No ad network wired: the analytics client still starts (its server switch waits for the
- * interstitials), nothing is registered, so navigations proceed at once.
- */
-export const noAdSetup: AdSetup = ({ config, createAnalyticsClient }) => {
-  createAnalyticsClient(config.analyticsServer);
-  return Promise.resolve();
-};
-
 export const AD_SETUP_HINT = 'Exception in ads initialization: ';
 export const INITIALIZE_TIMEOUT_MS = 3000;
 export const MIN_API_LEVEL = 20;

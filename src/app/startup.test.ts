@@ -39,7 +39,6 @@ describe('runStartup', () => {
     const { deps, steps, events } = harness();
     const services = await runStartup(deps);
     expect(steps).toEqual([
-      'bind',
       'preferences',
       'configuration',
       'debug-log-silenced',

@@ -46,7 +46,6 @@ export async function runStartup(deps: StartupDeps): Promise<StartedServices> {
   const { platform } = deps;
   const trace = deps.trace ?? (() => undefined);
 
-  trace('bind');
   trace('preferences');
   // Shared load: later readers get the same pending or finished result.
   platform.preferences.load().catch((error: unknown) => {

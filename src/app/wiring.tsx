@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import appDocument from 'virtual:app-document';
 import { makeConfiguration, readSettings, type AppConfiguration, type Env } from '../core/config';
@@ -59,14 +58,12 @@ export function startApp(
     adSetup: ads.adSetup,
     startUi: (started) => {
       createRoot(container).render(
-        <StrictMode>
-          <AppRoot
-            services={started}
-            banners={ads.banners}
-            gamification={gamification}
-            onValues={overrides.onValues}
-          />
-        </StrictMode>,
+        <AppRoot
+          services={started}
+          banners={ads.banners}
+          gamification={gamification}
+          onValues={overrides.onValues}
+        />,
       );
     },
   });

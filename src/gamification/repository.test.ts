@@ -120,9 +120,45 @@ describe('GamificationRepository.getUuid', () => {
     ]);
   });
 
-  it('keeps an identifier already stored', async () => {
-    const { repository } = setUp(undefined, createFakePreferences({ [UUID_KEY]: 'kept-value' }));
-    await expect(repository.getUuid()).resolves.toBe('kept-value');
+  it.each(['1b4e28ba-2fa1-11d2-883f-0016d3cca427', '1B4E28BA-2FA1-11D2-883F-0016D3CCA427'])(
+    'keeps an identifier already stored: %s',
+    async (kept) => {
+      const { repository } = setUp(undefined, createFakePreferences({ [UUID_KEY]: kept }));
+      await expect(repository.getUuid()).resolves.toBe(kept);
+    },
+  );
+
+  it.each([
+    ['empty', ''],
+    ['with CR/LF', '1b4e28ba-2fa1-11d2-883f-0016d3cca427\r\nX-Evil: 1'],
+    ['not ASCII', '1b4e28ba-2fa1-11d2-883f-0016d3cca4ü7'],
+    ['2 MB', 'a'.repeat(2 * 1024 * 1024)],
+    ['of another form', 'kept-value'],
+    ['with no dashes', '1b4e28ba2fa111d2883f0016d3cca427'],
+  ])('replaces a stored value that is %s and sends the new one', async (_, bad) => {
+    const preferences = createFakePreferences({ [UUID_KEY]: bad });
+    const { repository, sent } = setUp(undefined, preferences);
+    await repository.getConfig();
+    const stored = preferences.values.get(UUID_KEY);
+    expect(stored).toMatch(UUID_V1);
+    expect(sent.map((s) => s.headers.uuid)).toEqual([stored]);
+  });
+
+  it('with the store full, fails the first time only and sends the identifier it made', async () => {
+    const preferences: PreferencesFacility = {
+      load: async () => ({
+        get: async () => null,
+        set: () => Promise.reject(new Error('quota exceeded')),
+        remove: async () => undefined,
+      }),
+    };
+    const { repository, sent } = setUp(undefined, preferences);
+    await expect(repository.getConfig()).rejects.toThrow('quota exceeded');
+    await expect(repository.getConfig()).resolves.toBeDefined();
+    await expect(repository.getConfig()).resolves.toBeDefined();
+    expect(sent).toHaveLength(2);
+    expect(sent[0]!.headers.uuid).toMatch(UUID_V1);
+    expect(sent[1]!.headers.uuid).toBe(sent[0]!.headers.uuid);
   });
 
   it('makes one identifier for calls that overlap', async () => {

@@ -7,6 +7,8 @@ import type { GamificationConfig } from './types';
 export const UUID_KEY = 'gamification_uuid';
 export const CONFIG_PATH = '/gamification_banner';
 export const ERROR_PREFIX = 'GamificationRepository.getConfig() error: ';
+/** The only stored form taken: 36 characters, hexadecimal digits in 8-4-4-4-12 groups. */
+const UUID_FORM = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export interface GamificationRepositoryDeps {
   readonly packageName: string;
@@ -30,6 +32,9 @@ const errorText = (error: unknown): string =>
 
 export class GamificationRepository {
   private pendingUuid: Promise<string> | undefined;
+  /** The identifier made in this process, kept while the store cannot take it. */
+  private madeUuid: string | undefined;
+  private storeFailureReported = false;
 
   constructor(private readonly deps: GamificationRepositoryDeps) {}
 
@@ -63,12 +68,27 @@ export class GamificationRepository {
     return this.pendingUuid;
   }
 
+  /**
+   * A stored value of any other form (empty, with line breaks, not ASCII, megabytes long)
+   * would be sent as a header or fail every request: it is replaced. A store that cannot take
+   * the identifier fails the first time only; the identifier made then is used meanwhile.
+   */
   private async readOrCreateUuid(): Promise<string> {
     const store = await this.deps.preferences.load();
     const stored = await store.get(UUID_KEY);
-    if (stored !== null) return stored;
-    const created = (this.deps.createUuid ?? uuidV1)();
-    await store.set(UUID_KEY, created);
+    if (stored !== null && UUID_FORM.test(stored)) return stored;
+    if (stored !== null)
+      this.deps.debugLog(
+        `Stored ${UUID_KEY} (${stored.length} characters) is no identifier; replaced`,
+      );
+    const created = (this.madeUuid ??= (this.deps.createUuid ?? uuidV1)());
+    try {
+      await store.set(UUID_KEY, created);
+    } catch (error) {
+      if (this.storeFailureReported) return created;
+      this.storeFailureReported = true;
+      throw error;
+    }
     return created;
   }
 }

@@ -1,10 +1,8 @@
 import type { Argb } from '../core/config';
 
 export type GamificationType = 'banner' | 'icon';
-export const GAMIFICATION_TYPES: readonly GamificationType[] = ['banner', 'icon'];
 
 export type IconLocation = 'left' | 'right';
-export const ICON_LOCATIONS: readonly IconLocation[] = ['left', 'right'];
 
 export interface BannerDetails {
   readonly kind: 'banner';

@@ -1,7 +1,6 @@
 import type { AppConfiguration } from '../core/config';
-import type { LogFacility } from '../platform/log/types';
 import type { UsageAnalyticsFacility } from '../platform/usageAnalytics/types';
-import { createDebugUsageEvents, type UsageEventParameters, type UsageEvents } from './usageEvents';
+import type { UsageEventParameters, UsageEvents } from './usageEvents';
 
 /** The analytics agent's session set-up plus the event sender. */
 export interface UsageAnalytics extends UsageEvents {
@@ -36,9 +35,4 @@ export function createUsageAnalytics(agent: UsageAnalyticsFacility): UsageAnalyt
       return Promise.resolve();
     },
   };
-}
-
-/** No agent at all: no session, events to the debug log. */
-export function createDebugUsageAnalytics(log: LogFacility): UsageAnalytics {
-  return { ...createDebugUsageEvents(log), setUp: () => undefined };
 }

@@ -9,5 +9,3 @@ const document = appDocumentOrExit(appFolder());
 
 export const APP_NAME = document.appName;
 export const PACKAGE_NAME = document.packageName;
-export const VERSION_NAME = document.appVersion;
-export const VERSION_CODE = document.versionCode;

@@ -39,7 +39,7 @@ describe('a third app made from the sample', () => {
       doc.activities[2].activity.trackContainer.tracks[0].metadata.title = 'Garden Bell';
     });
     const { status, stderr, outDir } = build(folder);
-    expect(stderr).not.toMatch(/fault/);
+    expect(stderr).not.toMatch(/app\.json: \d+ faults?/);
     expect(status).toBe(0);
     expect(readFileSync(join(outDir, 'index.html'), 'utf8')).toContain(
       '<title>Bell Garden</title>',

@@ -5,7 +5,7 @@ import raw from '../../../apps/chortlewave-hd/app.json';
 import { checkDocument } from './document/check';
 import { makeConfiguration } from './document/makeConfiguration';
 import type { AppDocument } from './document/schema';
-import { readSettings, type Env, type Settings } from './settings';
+import { readSettings, type Settings } from './settings';
 import type { AppConfiguration, AppTheme, ColorPalette, TrackConfig } from './types';
 
 let checked: AppDocument | undefined;
@@ -24,17 +24,10 @@ export function defaultConfiguration(settings: Settings = readSettings({})): App
   return makeConfiguration(defaultDocument(), settings);
 }
 
-/** The same from raw `VITE_…` values. */
-export const defaultConfigurationFrom = (env: Env): AppConfiguration =>
-  defaultConfiguration(readSettings(env));
-
 export const AUDIO_PLAYER_PATH = '/audioplayer_1631104006_a16f3a879f';
 export const CUSTOM_PAGE_PATH = '/custompage_1631105538_29142f9fee';
 export const SPLASH_PATH = '/dashboard_1631105933_804c0e8418';
 export const SOUND_BOARD_PATH = '/dashboard_1631103770_52a32dba48';
-
-export const APP_NAME = raw.appName;
-export const PACKAGE_NAME = raw.packageName;
 
 const activityTheme = (name: string): AppTheme => {
   const theme = defaultConfiguration().activities.find((e) => e.activity.theme?.name === name)
@@ -56,4 +49,3 @@ export const TRACKS: readonly TrackConfig[] = (() => {
   );
   return entry?.kind === 'AudioPlayerEntry' ? entry.activity.trackContainer.tracks : [];
 })();
-export const TRACK_FILES: readonly string[] = TRACKS.map((t) => t.path.split('/').pop() ?? '');

@@ -206,7 +206,11 @@ export function HeaderBar({ activity, searchModel, onSearchBarChange }: HeaderBa
             </IconButton>
           ))}
           {overflow.length > 0 && (
-            <IconButton aria-label="Show menu" aria-haspopup="menu" onClick={openOverflow}>
+            <IconButton
+              aria-label="Show menu"
+              aria-haspopup="menu"
+              onClick={(event) => void openOverflow(event).catch(reportError)}
+            >
               {icon(MORE_VERT)}
             </IconButton>
           )}

@@ -14,8 +14,6 @@ export type SearchState =
 
 export const isIdle = (state: SearchState): boolean => state.kind === 'idle';
 
-export const isLoading = (state: SearchState): boolean => state.kind === 'searching';
-
 export type Matcher = (
   query: string,
   activities: readonly Activity[],

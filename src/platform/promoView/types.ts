@@ -3,8 +3,8 @@
  * the app: it cannot reach the app's origin or storage, navigate the app or open windows.
  *
  * JavaScript handlers: the page calls a handler by posting its name to its parent window,
- * `window.parent.postMessage("closeWebView", "*")`. Only messages from the view's own frame,
- * from the origin of the address it was opened with, are taken; the handler's answer is nothing.
+ * `window.parent.postMessage("closeWebView", "*")`. Only messages from the view's own frame
+ * are taken, whichever page it shows; the handler's answer is nothing.
  */
 export interface PromoViewController {
   addJavaScriptHandler(name: string, handler: () => void): void;

@@ -6,9 +6,10 @@ import type {
   PromoViewOptions,
 } from './types';
 
-// The remote page keeps its own origin (so its messages can be checked against it) but gets
-// no top navigation, pop-ups or downloads. Packaged pages shown in its place run no scripts.
-const REMOTE_SANDBOX = 'allow-scripts allow-forms allow-same-origin';
+// The remote page gets no origin (whatever it redirects to, even the app's own address, it
+// cannot reach the app), no top navigation, pop-ups or downloads. Its messages are known by
+// their source, the frame's window. Packaged pages shown in its place run no scripts.
+const REMOTE_SANDBOX = 'allow-scripts allow-forms';
 const PACKAGED_SANDBOX = '';
 
 const STARTED = 10;
@@ -36,9 +37,10 @@ export function refusal(url: string, appOrigin: string): string | undefined {
 class PromoFrame implements PromoViewInstance, PromoViewController {
   private readonly frame: HTMLIFrameElement;
   private readonly handlers = new Map<string, () => void>();
-  /** The origin whose messages are taken; none while a packaged page shows. */
-  private pageOrigin: string | undefined;
+  /** Whether the frame's messages are taken; not while a packaged page shows. */
+  private remote = false;
   private current: string;
+  private readonly host: HTMLElement;
   private disposed = false;
 
   constructor(
@@ -56,6 +58,8 @@ class PromoFrame implements PromoViewInstance, PromoViewController {
     this.frame = frame;
     this.current = options.url;
     win.addEventListener('message', this.onMessage);
+    win.addEventListener('blur', this.onAppBlur);
+    this.host = host;
     options.events.onCreated(this);
 
     const refused = refusal(options.url, win.location.origin);
@@ -64,7 +68,7 @@ class PromoFrame implements PromoViewInstance, PromoViewController {
       queueMicrotask(() => this.fail(options.url, `Refused to show ${options.url}: ${refused}`));
       return;
     }
-    this.pageOrigin = new URL(options.url).origin;
+    this.remote = true;
     options.events.onProgress(STARTED);
     frame.src = options.url;
     host.append(frame);
@@ -81,7 +85,7 @@ class PromoFrame implements PromoViewInstance, PromoViewController {
   loadAsset(path: string): void {
     if (this.disposed) return;
     const url = new URL(path, this.win.document.baseURI).href;
-    this.pageOrigin = undefined;
+    this.remote = false;
     this.current = url;
     this.frame.setAttribute('sandbox', PACKAGED_SANDBOX);
     this.options.events.onProgress(STARTED);
@@ -91,6 +95,7 @@ class PromoFrame implements PromoViewInstance, PromoViewController {
   dispose(): void {
     this.disposed = true;
     this.win.removeEventListener('message', this.onMessage);
+    this.win.removeEventListener('blur', this.onAppBlur);
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.frame.remove();
   }
@@ -106,9 +111,25 @@ class PromoFrame implements PromoViewInstance, PromoViewController {
     this.options.events.onLoadStop(this.current);
   };
 
+  /**
+   * Keys pressed in a page of another origin never reach the app, so Escape could not close
+   * the dialog: when the frame takes the focus, it goes back to the view's holder (taps in the
+   * page still work).
+   */
+  private readonly onAppBlur = () => {
+    if (this.disposed || this.win.document.activeElement !== this.frame) return;
+    setTimeout(() => {
+      if (this.disposed || this.win.document.activeElement !== this.frame) return;
+      const holder = this.host.closest<HTMLElement>('[tabindex]');
+      if (holder) holder.focus({ preventScroll: true });
+      else this.frame.blur();
+    }, 0);
+  };
+
   private readonly onMessage = (event: MessageEvent) => {
-    if (this.disposed || this.pageOrigin === undefined) return;
-    if (event.source !== this.frame.contentWindow || event.origin !== this.pageOrigin) return;
+    if (this.disposed || !this.remote) return;
+    // Whatever page the frame shows now (after a redirect or a link) speaks for it.
+    if (event.source === null || event.source !== this.frame.contentWindow) return;
     if (typeof event.data !== 'string') return;
     this.handlers.get(event.data)?.();
   };

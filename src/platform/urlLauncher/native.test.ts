@@ -1,14 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { createNativeUrlLauncher } from './native';
 
-function launcher(canOpen: boolean, completed = true) {
+function launcher(canOpen: boolean, completed = true, input = true) {
   const asked: string[] = [];
   return {
     asked,
-    facility: createNativeUrlLauncher({
-      canOpenUrl: async ({ url }) => (asked.push(`can ${url}`), { value: canOpen }),
-      openUrl: async ({ url }) => (asked.push(`open ${url}`), { completed }),
-    }),
+    facility: createNativeUrlLauncher(
+      {
+        canOpenUrl: async ({ url }) => (asked.push(`can ${url}`), { value: canOpen }),
+        openUrl: async ({ url }) => (asked.push(`open ${url}`), { completed }),
+      },
+      () => input,
+    ),
   };
 }
 
@@ -36,4 +39,14 @@ describe('native URL launcher', () => {
     await expect(facility.openExternal('market://details?id=a')).rejects.toThrow(/No application/);
     expect(asked).toEqual(['can market://details?id=a', 'open market://details?id=a']);
   });
+
+  it.each(['https://a.example/', 'market://details?id=a', 'tel:+4912345'])(
+    "hands %s to the system only soon after the user's input",
+    async (url) => {
+      const { facility, asked } = launcher(true, true, false);
+      expect(await facility.canOpen(url)).toBe(false);
+      await expect(facility.openExternal(url)).rejects.toThrow(/user's input/);
+      expect(asked).toEqual([]);
+    },
+  );
 });

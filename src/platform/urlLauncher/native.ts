@@ -1,5 +1,6 @@
 import { AppLauncher } from '@capacitor/app-launcher';
 import type { UrlLauncherFacility } from './types';
+import { createRecentInput, type RecentInput } from './userInput';
 
 type LauncherPlugin = Pick<typeof AppLauncher, 'canOpenUrl' | 'openUrl'>;
 
@@ -16,15 +17,22 @@ const refused = (url: string) => {
   }
 };
 
-/** The phone's launcher: the system says which installed app can open a URI and opens it. */
-export function createNativeUrlLauncher(launcher: LauncherPlugin = AppLauncher) {
+/**
+ * The phone's launcher: the system says which installed app can open a URI and opens it, only
+ * soon after the user's input (a page's script alone opens nothing).
+ */
+export function createNativeUrlLauncher(
+  launcher: LauncherPlugin = AppLauncher,
+  recentInput: RecentInput = createRecentInput(),
+) {
   return {
     async canOpen(url) {
-      if (refused(url)) return false;
+      if (refused(url) || !recentInput()) return false;
       return (await launcher.canOpenUrl({ url })).value;
     },
     async openExternal(url) {
       if (refused(url)) throw new Error(`Refused to open ${url}`);
+      if (!recentInput()) throw new Error(`Not opened without the user's input: ${url}`);
       const { completed } = await launcher.openUrl({ url });
       if (!completed) throw new Error(`No application opened ${url}`);
     },

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { createRecentInput } from './userInput';
 import { createWebUrlLauncher } from './web';
 
 describe('web URL launcher', () => {
@@ -38,5 +39,19 @@ describe('web URL launcher', () => {
       createWebUrlLauncher({ open }).openExternal('intent://x#Intent;end'),
     ).rejects.toThrow();
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ userActivation: { isActive: true } }, true],
+    [{ userActivation: { isActive: false } }, false],
+    [{}, true],
+  ])("with the browser's activation %j it opens: %s", async (nav, opens) => {
+    const open = vi.fn();
+    const facility = createWebUrlLauncher({ open }, createRecentInput(nav));
+    expect(await facility.canOpen('https://example.com/x')).toBe(opens);
+    const done = facility.openExternal('https://example.com/x');
+    if (opens) await done;
+    else await expect(done).rejects.toThrow(/no input/);
+    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
   });
 });

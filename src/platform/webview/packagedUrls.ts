@@ -42,6 +42,16 @@ export class PackagedUrls {
     return PACKAGED_URL_ROOT + url.href.slice(this.root.href.length);
   }
 
+  /**
+   * A link as the page wrote it when it names its own scheme (letter case kept), otherwise as
+   * resolved against the document; packaged files as file URLs.
+   */
+  reportedLink(raw: string, resolved: string): string {
+    const reported = this.toReported(resolved);
+    if (reported !== resolved) return reported;
+    return /^[a-z][a-z0-9+.-]*:/i.test(raw) ? raw : resolved;
+  }
+
   assetUrl(path: string): string {
     return PACKAGED_URL_ROOT + path;
   }

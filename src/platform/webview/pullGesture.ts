@@ -1,5 +1,3 @@
-import type { PullToRefreshController } from './types';
-
 const SIZE = 40;
 /** How far the finger must pull (after damping) to refresh. */
 export const PULL_THRESHOLD = 72;
@@ -69,53 +67,4 @@ export function createPullIndicator(doc: Document, host: HTMLElement): PullIndic
       disc.remove();
     },
   };
-}
-
-/**
- * A downward pull that starts with the page at its top moves the indicator; let go past the
- * threshold, it refreshes. Listens on the frame's window, so it ends with its document.
- */
-export function attachPullGesture(
-  w: Window,
-  indicator: PullIndicator,
-  controller: PullToRefreshController,
-): void {
-  let startY: number | undefined;
-  let pull = 0;
-  const atTop = () => (w.document.scrollingElement?.scrollTop ?? w.scrollY) <= 0;
-  w.addEventListener(
-    'touchstart',
-    (event) => {
-      startY =
-        event.touches.length === 1 && atTop() && !controller.isRefreshing()
-          ? event.touches[0]!.clientY
-          : undefined;
-      pull = 0;
-    },
-    { passive: true },
-  );
-  w.addEventListener(
-    'touchmove',
-    (event) => {
-      if (startY === undefined) return;
-      const dy = (event.touches[0]?.clientY ?? startY) - startY;
-      if (dy <= 0 && pull === 0) {
-        startY = undefined;
-        return;
-      }
-      pull = Math.max(0, dy * 0.5);
-      if (event.cancelable) event.preventDefault();
-      indicator.setPull(pull);
-    },
-    { passive: false },
-  );
-  const end = () => {
-    if (startY === undefined) return;
-    startY = undefined;
-    if (pull >= PULL_THRESHOLD) controller.beginRefreshing();
-    else indicator.setPull(0);
-    pull = 0;
-  };
-  w.addEventListener('touchend', end);
-  w.addEventListener('touchcancel', end);
 }

@@ -1,6 +1,7 @@
+import { readBridgeMessage, type BridgeMessage } from './bridgeMessages';
 import { FrameHistory } from './history';
 import { PackagedUrls } from './packagedUrls';
-import { attachPullGesture, createPullIndicator, type PullIndicator } from './pullGesture';
+import { createPullIndicator, PULL_THRESHOLD, type PullIndicator } from './pullGesture';
 import { createPullToRefreshController } from './pullToRefresh';
 import type {
   WebViewController,
@@ -13,36 +14,34 @@ import type {
 // Error codes as a phone's web view gives them.
 const ERROR_UNKNOWN = -1;
 const ERROR_UNSUPPORTED_SCHEME = -10;
-/** How long after the user's input in the page a script may open a window. */
-const GESTURE_MS = 1000;
-/** How long to look for a new document before its load event takes it over anyway. */
-const WATCH_MS = 10_000;
 
 /**
- * Web view over an `iframe` of the app's own origin that shows packaged pages only.
+ * Web view over a sandboxed `iframe` that shows packaged pages only. The frame has no origin
+ * of its own (no `allow-same-origin`), so a page's script cannot reach the app's document,
+ * storage, plugins or network hooks; it cannot navigate the top window or open windows.
  *
- * Every navigation the page is about to perform is cancelled and put to the navigation request
- * first: link activations and form submissions by capture-phase listeners, script-driven
- * location changes by the Navigation API (where the browser has it), `window.open` by a
- * replacement. An allowed URL is loaded with `location.replace`, so the frame adds nothing to
- * the browser's history (that is the app's back action); the web view keeps its own.
+ * The page's link bridge (see `pageBridge.ts`) reports each document it shows and each
+ * navigation the page is about to perform; the report is put to the navigation request, and
+ * an allowed URL is loaded with `location.replace`, so the frame adds nothing to the browser's
+ * history (that is the app's back action); the web view keeps its own. Messages are taken
+ * from this frame's window only.
  *
- * Settings the browser fixes for a same-origin frame: DOM and database storage, cache, zoom
- * (the app page's pinch zoom), overview mode and wide viewport (the frame's width is the
- * layout width) are the browser's; local file access means the packaged folders only, and
- * file URLs never reach other origins.
+ * Settings the browser fixes for such a frame: DOM and database storage are not available to
+ * a page of no origin; cache, zoom (the app page's pinch zoom), overview mode and wide viewport
+ * (the frame's width is the layout width) are the browser's; local file access means the
+ * packaged folders only, and file URLs never reach other origins.
  */
 class FrameWebView implements WebViewInstance, WebViewController {
   private readonly frame: HTMLIFrameElement;
   private readonly history = new FrameHistory();
   private readonly urls: PackagedUrls;
-  private readonly seen = new WeakSet<Document>();
   private readonly indicator: PullIndicator | undefined;
   private readonly cleanups: (() => void)[] = [];
-  /** The address our own navigation is heading to, let through by the interceptor. */
+  /** What the bridge of the document now in the frame said its address is; none: no bridge. */
+  private reported: string | undefined;
+  /** The address this view last sent the frame to. */
   private expected: string | undefined;
   private pendingFailure: ReturnType<typeof setTimeout> | undefined;
-  private watching = 0;
   private disposed = false;
 
   constructor(
@@ -58,6 +57,7 @@ class FrameWebView implements WebViewInstance, WebViewController {
     if (!options.settings.mediaPlaybackRequiresGesture) frame.allow = 'autoplay; fullscreen';
     Object.assign(frame.style, { display: 'block', width: '100%', height: '100%', border: '0' });
     frame.addEventListener('load', this.onFrameLoad);
+    win.addEventListener('message', this.onMessage);
     this.frame = frame;
     if (options.pullToRefresh?.enabled) {
       this.indicator = createPullIndicator(win.document, host);
@@ -69,6 +69,7 @@ class FrameWebView implements WebViewInstance, WebViewController {
     this.cleanups.push(
       () => frame.remove(),
       () => this.indicator?.remove(),
+      () => win.removeEventListener('message', this.onMessage),
     );
     this.options.events.onCreated(this);
     // The first address is set before the frame is placed, so no blank document comes first.
@@ -84,7 +85,7 @@ class FrameWebView implements WebViewInstance, WebViewController {
 
   reload(): void {
     const current = this.history.current;
-    if (current !== undefined) this.show(current);
+    if (current !== undefined) this.show(current, { reload: true });
   }
 
   currentUrl(): string | undefined {
@@ -104,22 +105,25 @@ class FrameWebView implements WebViewInstance, WebViewController {
     if (this.disposed) return;
     this.disposed = true;
     clearTimeout(this.pendingFailure);
-    cancelAnimationFrame(this.watching);
     this.frame.removeEventListener('load', this.onFrameLoad);
     for (const cleanup of this.cleanups.splice(0)) cleanup();
   }
 
   // Loading
 
-  /** A new history entry for `url`, then shows it. */
+  /** A new history entry for `url`, then shows it; a link to the shown document replaces it. */
   private load(url: string): void {
     if (this.disposed) return;
+    if (this.history.current === url) {
+      this.show(url, { reload: true });
+      return;
+    }
     this.history.push(url);
     this.show(url);
   }
 
   /** Shows the current entry's `url` in the frame, or reports that it cannot. */
-  private show(url: string): void {
+  private show(url: string, { reload = false } = {}): void {
     if (this.disposed) return;
     clearTimeout(this.pendingFailure);
     const href = this.urls.toFrame(url);
@@ -131,43 +135,54 @@ class FrameWebView implements WebViewInstance, WebViewController {
       );
       return;
     }
-    const doc = this.documentOrNull();
+    if (reload) {
+      // A reload loads the document again; with a fragment it would only scroll.
+      this.reported = undefined;
+      const whole = href.split('#')[0] ?? href;
+      this.expected = whole;
+      this.frame.contentWindow?.location.replace(whole);
+      return;
+    }
     this.expected = href;
     if (!this.frame.getAttribute('src')) {
       this.frame.src = href;
-    } else if (doc && sameDocument(doc.URL, href)) {
+      return;
+    }
+    const target = this.frame.contentWindow;
+    if (this.reported !== undefined && sameDocument(this.reported, href)) {
       // A fragment of the same document: no load follows.
-      doc.defaultView?.location.replace(href);
-      this.expected = undefined;
+      target?.location.replace(href);
+      this.reported = href;
       this.pendingFailure = setTimeout(() => this.finished(url), 0);
       return;
-    } else {
-      this.frame.contentWindow?.location.replace(href);
     }
-    this.watchForDocument(doc);
+    this.reported = undefined;
+    // A cross-document move: `replace` of a frame's location is open to its parent.
+    target?.location.replace(href);
   }
 
   private readonly onFrameLoad = (): void => {
     if (this.disposed) return;
-    const doc = this.documentOrNull();
-    // The blank document of a frame that was given nothing it can show.
-    if (doc?.URL === 'about:blank') return;
     const url = this.history.current ?? '';
-    this.expected = undefined;
-    if (!doc) {
-      this.fail(url, ERROR_UNKNOWN, 'The page could not be loaded');
+    if (this.reported !== undefined) {
+      this.history.replaceCurrent(this.urls.toReported(this.reported));
+      this.finished(this.history.current ?? url);
       return;
     }
-    this.intercept(doc);
-    void statusOf(doc, this.statusQuery).then((status) => {
-      if (this.disposed || this.documentOrNull() !== doc) return;
-      if (status >= 400) {
-        this.fail(url, status, `HTTP ${status}`);
-        return;
-      }
-      this.history.replaceCurrent(this.urls.toReported(doc.URL));
-      this.finished(this.history.current ?? url);
-    });
+    // No bridge spoke: a server's error page, a browser's, or a file that is no page.
+    const href = this.urls.toFrame(url) ?? url;
+    void this.statusQuery(href)
+      .catch(() => 0)
+      .then((status) => {
+        if (this.disposed || this.history.current !== url) return;
+        if (this.reported !== undefined) {
+          // The bridge's report came after the load event.
+          this.history.replaceCurrent(this.urls.toReported(this.reported));
+          this.finished(this.history.current ?? url);
+        } else if (status >= 400) this.fail(url, status, `HTTP ${status}`);
+        else if (status === 0) this.fail(url, ERROR_UNKNOWN, 'The page could not be loaded');
+        else this.finished(url);
+      });
   };
 
   private finished(url: string): void {
@@ -181,108 +196,65 @@ class FrameWebView implements WebViewInstance, WebViewController {
     this.options.events.onLoadError(url, code, message);
   }
 
-  private documentOrNull(): Document | null {
-    try {
-      // A browser error page in the frame is of another origin: null or a throw.
-      return this.frame.contentDocument;
-    } catch {
-      return null;
-    }
-  }
+  // The page's reports
 
-  // A new document can run before its load event; take it over as soon as it is there.
-  private watchForDocument(previous: Document | null): void {
-    cancelAnimationFrame(this.watching);
-    const until = performance.now() + WATCH_MS;
-    const check = () => {
-      if (this.disposed) return;
-      const doc = this.documentOrNull();
-      if (doc && doc !== previous && doc.URL !== 'about:blank') {
-        this.intercept(doc);
+  private readonly onMessage = (event: MessageEvent): void => {
+    if (this.disposed || event.source === null || event.source !== this.frame.contentWindow) return;
+    const message = readBridgeMessage(event.data);
+    if (message) this.take(message);
+  };
+
+  private take(message: BridgeMessage): void {
+    switch (message.kind) {
+      case 'ready':
+        this.reported = message.url;
+        if (this.expected !== undefined && message.url !== this.expected) this.movedByPage();
+        return;
+      case 'at':
+        this.reported = message.url;
+        this.expected = message.url;
+        this.history.replaceCurrent(this.urls.toReported(message.url));
+        return;
+      case 'navigate':
+        this.request(this.urls.reportedLink(message.raw, message.resolved));
+        return;
+      case 'pull':
+        if (this.indicator && !this.options.pullToRefresh?.isRefreshing())
+          this.indicator.setPull(message.distance);
+        return;
+      case 'release': {
+        const controller = this.options.pullToRefresh;
+        if (!this.indicator || !controller || controller.isRefreshing()) return;
+        if (message.distance >= PULL_THRESHOLD) controller.beginRefreshing();
+        else this.indicator.setPull(0);
         return;
       }
-      if (this.expected !== undefined && performance.now() < until)
-        this.watching = requestAnimationFrame(check);
-    };
-    this.watching = requestAnimationFrame(check);
-  }
-
-  // Interception
-
-  private intercept(doc: Document): void {
-    const w = doc.defaultView;
-    if (!w || this.seen.has(doc)) return;
-    this.seen.add(doc);
-    const onActivate = (event: MouseEvent) => {
-      if (event.type === 'auxclick' && event.button !== 1) return;
-      const link = linkOf(event);
-      if (!link) return;
-      event.preventDefault();
-      this.request(this.reportedLink(link, doc));
-    };
-    w.addEventListener('click', onActivate, true);
-    w.addEventListener('auxclick', onActivate, true);
-    w.addEventListener(
-      'submit',
-      (event) => {
-        const form = event.target;
-        if (!(form instanceof w.HTMLFormElement)) return;
-        event.preventDefault();
-        this.request(this.urls.toReported(submissionUrl(form, event)));
-      },
-      true,
-    );
-    w.navigation?.addEventListener('navigate', (event) => {
-      if (this.expected !== undefined && event.destination.url === this.expected) return;
-      // Moves through the browser's history are the app's; the page's own are ours to make.
-      // A reload is no new navigation: it keeps the entry.
-      if (
-        !event.cancelable ||
-        (event.navigationType !== 'push' && event.navigationType !== 'replace')
-      )
-        return;
-      event.preventDefault();
-      this.request(this.urls.toReported(event.destination.url));
-    });
-    // The activation the browser keeps is the whole app's (a tap anywhere in the last seconds);
-    // a gesture is the user's input in this page.
-    let gestureAt = -Infinity;
-    const onInput = (event: Event) => {
-      if (event.isTrusted) gestureAt = w.performance.now();
-    };
-    for (const type of ['pointerup', 'click', 'keydown', 'touchend'])
-      w.addEventListener(type, onInput, true);
-    const settings = this.options.settings;
-    // No second window: what a script opens with the user's gesture loads here.
-    w.open = (url?: string | URL) => {
-      const gesture = w.performance.now() - gestureAt < GESTURE_MS;
-      if (!settings.javaScriptCanOpenWindows && !gesture) {
-        console.info('A page script tried to open a window by itself; refused');
-        return null;
-      }
-      this.request(this.reportedLink(url === undefined ? '' : String(url), doc));
-      return null;
-    };
-    if (this.indicator && this.options.pullToRefresh) {
-      attachPullGesture(w, this.indicator, this.options.pullToRefresh);
     }
   }
 
   /**
-   * A link as the page wrote it when it names its own scheme (letter case kept), otherwise
-   * resolved against the document; packaged files as file URLs.
+   * The page moved itself (a script's location change, which a frame of no origin cannot
+   * intercept): the move is put to the navigation request after the fact. Allowed, it is a new
+   * entry; cancelled, the frame goes back to what it showed.
    */
-  private reportedLink(link: Element | string, doc: Document): string {
-    const raw = (typeof link === 'string' ? link : (link.getAttribute('href') ?? '')).trim();
-    let resolved: URL;
+  private movedByPage(): void {
+    const previous = this.expected;
+    const url = this.urls.toReported(this.reported ?? '');
+    this.expected = this.reported;
+    let answer;
     try {
-      resolved = new URL(raw, doc.baseURI);
-    } catch {
-      return raw;
+      answer = this.options.events.onNavigationRequest(url);
+    } catch (error) {
+      console.error('Navigation request failed; cancelled', error);
+      answer = 'cancel';
     }
-    const reported = this.urls.toReported(resolved.href);
-    if (reported !== resolved.href) return reported;
-    return /^[a-z][a-z0-9+.-]*:/i.test(raw) ? raw : resolved.href;
+    if (answer === 'allow') {
+      if (this.history.current !== url) this.history.push(url);
+    } else if (previous !== undefined) {
+      this.reported = undefined;
+      this.expected = previous;
+      this.frame.contentWindow?.location.replace(previous);
+    }
   }
 
   private request(url: string): void {
@@ -299,8 +271,8 @@ class FrameWebView implements WebViewInstance, WebViewController {
 }
 
 function sandboxOf(settings: WebViewSettings): string {
-  // Never the top window, never pop-ups: outward links leave through the navigation request.
-  const flags = ['allow-same-origin', 'allow-forms'];
+  // No origin, never the top window, never pop-ups: outward links leave through the request.
+  const flags = ['allow-forms'];
   if (settings.javaScriptEnabled) flags.push('allow-scripts');
   return flags.join(' ');
 }
@@ -310,49 +282,8 @@ function sameDocument(current: string, next: string): boolean {
   return next.includes('#') && strip(current) === strip(next);
 }
 
-function linkOf(event: MouseEvent): Element | undefined {
-  // The frame's nodes are of its own realm: `instanceof Element` of ours is false for them.
-  for (const target of event.composedPath()) {
-    const node = target as Partial<Element>;
-    if (node.nodeType !== Node.ELEMENT_NODE) continue;
-    const element = node as Element;
-    const name = element.localName;
-    if ((name === 'a' || name === 'area') && element.hasAttribute('href')) return element;
-  }
-  return undefined;
-}
-
-function submissionUrl(form: HTMLFormElement, event: Event): string {
-  const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | null;
-  const url = new URL(submitter?.getAttribute('formaction') ? submitter.formAction : form.action);
-  const method = submitter?.getAttribute('formmethod') ? submitter.formMethod : form.method;
-  if (method.toLowerCase() === 'get') {
-    const query = new URLSearchParams();
-    for (const [key, value] of new FormData(form, submitter)) {
-      if (typeof value === 'string') query.append(key, value);
-    }
-    url.search = query.toString();
-  }
-  // Packaged pages are files: a submission by any other method reads the same file.
-  return url.href;
-}
-
-/** Asks the server for the status of an address (where the browser's timing does not tell). */
+/** Asks the server for the status of an address (a frame of no origin tells its parent none). */
 export type StatusQuery = (url: string) => Promise<number>;
-
-/** The HTTP status of the frame's document; 0 when nobody answers. */
-async function statusOf(doc: Document, ask: StatusQuery): Promise<number> {
-  const entry = doc.defaultView?.performance.getEntriesByType('navigation')[0] as
-    PerformanceNavigationTiming | undefined;
-  if (entry && typeof entry.responseStatus === 'number' && entry.responseStatus > 0) {
-    return entry.responseStatus;
-  }
-  try {
-    return await ask(doc.URL);
-  } catch {
-    return 0;
-  }
-}
 
 export function createWebWebView(statusQuery: StatusQuery, win: Window = window) {
   return {

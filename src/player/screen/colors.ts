@@ -30,5 +30,3 @@ export function playerColors(theme: ThemeData) {
     errorText: cssColor(palette.onError),
   };
 }
-
-export type PlayerColors = ReturnType<typeof playerColors>;

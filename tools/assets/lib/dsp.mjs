@@ -23,21 +23,6 @@ export function mixInto(target, source, atSeconds, gain = 1) {
   for (let i = Math.max(0, start); i < end; i++) target[i] += source[i - start] * gain;
 }
 
-// Two-pole resonator with unity gain at DC (a vocal-tract formant).
-export function resonator(freq, bandwidth) {
-  const c = -Math.exp((-2 * Math.PI * bandwidth) / RATE);
-  const b = 2 * Math.exp((-Math.PI * bandwidth) / RATE) * Math.cos((2 * Math.PI * freq) / RATE);
-  const a = 1 - b - c;
-  let y1 = 0;
-  let y2 = 0;
-  return (x) => {
-    const y = a * x + b * y1 + c * y2;
-    y2 = y1;
-    y1 = y;
-    return y;
-  };
-}
-
 // RBJ biquad; kinds used here: lowpass, highpass, bandpass (constant peak gain).
 export function biquad(kind, freq, q) {
   const w = (2 * Math.PI * freq) / RATE;
