@@ -11,11 +11,11 @@ import { gzipSync } from 'node:zlib';
 import { findChromium, CHROMIUM_HELP } from '../tools/chromium.mjs';
 import { launch } from './lib/browser.mjs';
 import { heapRoundTrips } from './lib/heap.mjs';
-import { journey } from './lib/journey.mjs';
+import { TAP_AT_MS, journey, lateTapJourney } from './lib/journey.mjs';
 import { lighthouseScores } from './lib/lighthouse.mjs';
 import { NOT_AVAILABLE, buildWithActivities, searchInBrowser } from './lib/search.mjs';
 import { summarise } from './lib/profile.mjs';
-import { findFile, startServer } from './lib/server.mjs';
+import { findFile, startPreview, startServer } from './lib/server.mjs';
 import { formatTable, median, row } from './lib/table.mjs';
 
 const ROUNDS = Number(process.env.BENCH_ROUNDS ?? 7);
@@ -26,6 +26,8 @@ const DIST = join(ROOT, 'dist');
 const STATIC = join(ROOT, 'bench', 'static');
 const SEARCH_SIZES = [1000, 10000];
 const PROFILE = process.env.BENCH_PROFILE !== '0';
+// BENCH_JOURNEYS_ONLY=1: the journeys' table alone (no heap, search or Lighthouse), for quick looks.
+const JOURNEYS_ONLY = process.env.BENCH_JOURNEYS_ONLY === '1';
 const RESULTS = join(ROOT, 'bench', 'results');
 
 const PHASES = {
@@ -58,8 +60,27 @@ const fillFonts = (appDir) => (_path, html) =>
     /\{\{(\w+)\}\}/g,
     (_m, key) => findFile(join(appDir, 'static'), FONTS[key], '.woff2') ?? '',
   );
-const serve = (port, appDir) =>
-  startServer({ port, appDir, staticDir: STATIC, rewrite: fillFonts(appDir) });
+/**
+ * The app through `vite preview` (its own headers) on `port`, and the baseline pages on
+ * `port + 1` by a plain static host that also serves the app's font files they use.
+ */
+async function serve(port, appDir) {
+  const app = await startPreview({ port, root: ROOT, outDir: appDir });
+  const baseline = await startServer({
+    port: port + 1,
+    appDir,
+    staticDir: STATIC,
+    rewrite: fillFonts(appDir),
+  });
+  return {
+    url: app.url,
+    baselineUrl: `${baseline.url}bench-static/`,
+    close: async () => {
+      await app.close();
+      await baseline.close();
+    },
+  };
+}
 
 const gzipKB = (paths) =>
   paths.reduce((sum, path) => {
@@ -74,10 +95,11 @@ async function journeys(browser, server) {
     // Interleaved, and each side goes first in every other round.
     const order = i % 2 === 0 ? ['app', 'static'] : ['static', 'app'];
     for (const side of order) {
-      const result = await journey(
-        browser,
-        side === 'app' ? server.url : `${server.url}bench-static/`,
-      );
+      const url = side === 'app' ? server.url : server.baselineUrl;
+      const result = await journey(browser, url);
+      const late = await lateTapJourney(browser, url);
+      result.lateTap = late.lateTap;
+      if (late.failed) result.failed ??= `late tap: ${late.failed}`;
       (side === 'app' ? app : base).push(result);
       if (result.failed) progress(`round ${i + 1} ${side}: ${result.failed}`);
     }
@@ -98,7 +120,7 @@ async function search(browser, server) {
     let variantServer;
     try {
       variant = await buildWithActivities(ROOT, count);
-      variantServer = await serve(PORT + 2 + i, variant.outDir);
+      variantServer = await serve(PORT + 2 + 2 * i, variant.outDir);
       out.browser[count] = await searchInBrowser(browser, variantServer.url);
     } catch (error) {
       out.browser[count] = { available: false, reason: failure(error) };
@@ -173,26 +195,39 @@ try {
   const { app, base } = await journeys(browser, server);
   results.journeys = { app, static: base };
   const pick = (list, key) => list.map((r) => (r.failed && r[key] === undefined ? null : r[key]));
-  const figure = (name, key, budget) =>
+  // Each round's app time over the same round's baseline: the spread of the ratio.
+  const ratios = (key) =>
+    app
+      .map((r, i) =>
+        typeof r[key] === 'number' && base[i]?.[key] > 0 ? r[key] / base[i][key] : null,
+      )
+      .filter((x) => x !== null);
+  const figure = (name, key, budget, note = '') =>
     row(name, {
       app: median(pick(app, key)) ?? 'failed',
       baseline: median(pick(base, key)),
       budget,
+      range: ratios(key),
+      note,
     });
   rows.push(
     figure('splash picture painted', 'picture', { ratio: 1.5 }),
     figure('splash tappable (its handler mounted)', 'tappable', { ratio: 1.5 }),
-    figure('tap at the picture -> SoundBoard painted, from navigation start', 'boardPainted', {
-      ratio: 2,
+    figure(`tap at ${TAP_AT_MS} ms -> SoundBoard painted, from navigation start`, 'boardPainted', {
+      ratio: 1.5,
     }),
+    figure('late tap (splash looks ready) -> SoundBoard painted', 'lateTap', { ratio: 1.5 }),
     figure('SoundBoard tile tap -> player painted ("Chortlewave 1")', 'tileToPlayer', {
-      ratio: 3,
+      ratio: 1.5,
     }),
-    figure('play tap -> audio "playing"', 'playToPlaying', { ratio: 2 }),
+    figure('play tap -> audio "playing" (the event\'s own time)', 'playToPlaying', {
+      ratio: 1.5,
+    }),
+    figure('play tap -> "playing" heard by its listener', 'playToPlayingHeard', null),
   );
   const audio = app.find((r) => r.audio)?.audio;
   if (audio)
-    rows.at(-1).note = audio.sourceGivenBeforeTap
+    rows.at(-2).note = audio.sourceGivenBeforeTap
       ? `the app gave the element its source before the tap (readyState ${audio.readyStateAtPlay} at play())`
       : `the app gives the element its source only on the press (readyState ${audio.readyStateAtPlay} at play()); the baseline when the player shows`;
   if (PROFILE) {
@@ -222,64 +257,67 @@ try {
     }),
   );
 
-  try {
-    results.heap = await heapRoundTrips(browser, server.url);
-    const { warm, last } = results.heap;
-    const mb = (bytes) => (bytes / 1048576).toFixed(2);
-    rows.push(
-      row('heap objects after 100 round trips / after 10 (warm-up)', {
-        app: results.heap.objectsRatio,
-        unit: 'x',
-        budget: { max: 1.1 },
-        note: `${mb(warm.objects)} -> ${mb(last.objects)} MB without compiled code; DOM nodes ${warm.nodes} -> ${last.nodes}, listeners ${warm.listeners} -> ${last.listeners}`,
-      }),
-      row('used heap, compiled code included, same trips', {
-        app: results.heap.ratio,
-        unit: 'x',
-        note: `${mb(warm.bytes)} -> ${mb(last.bytes)} MB (code ${mb(warm.code)} -> ${mb(last.code)} MB)`,
-      }),
-    );
-  } catch (error) {
-    results.heap = { failed: failure(error) };
-    rows.push(row('heap objects after 100 round trips / after 10 (warm-up)', { app: 'failed' }));
+  if (!JOURNEYS_ONLY)
+    try {
+      results.heap = await heapRoundTrips(browser, server.url);
+      const { warm, last } = results.heap;
+      const mb = (bytes) => (bytes / 1048576).toFixed(2);
+      rows.push(
+        row('heap objects after 100 round trips / after 10 (warm-up)', {
+          app: results.heap.objectsRatio,
+          unit: 'x',
+          budget: { max: 1.1 },
+          note: `${mb(warm.objects)} -> ${mb(last.objects)} MB without compiled code; DOM nodes ${warm.nodes} -> ${last.nodes}, listeners ${warm.listeners} -> ${last.listeners}`,
+        }),
+        row('used heap, compiled code included, same trips', {
+          app: results.heap.ratio,
+          unit: 'x',
+          note: `${mb(warm.bytes)} -> ${mb(last.bytes)} MB (code ${mb(warm.code)} -> ${mb(last.code)} MB)`,
+        }),
+      );
+    } catch (error) {
+      results.heap = { failed: failure(error) };
+      rows.push(row('heap objects after 100 round trips / after 10 (warm-up)', { app: 'failed' }));
+    }
+  if (!JOURNEYS_ONLY) {
+    progress('heap done');
+    results.search = await search(browser, server);
+    rows.push(...searchRows(results.search));
   }
-  progress('heap done');
-
-  results.search = await search(browser, server);
-  rows.push(...searchRows(results.search));
 } finally {
   await browser.close();
 }
 
-try {
-  results.lighthouse = await lighthouseScores(
-    executablePath,
-    PORT + 8,
-    [
-      { name: 'app', url: server.url },
-      { name: 'static', url: `${server.url}bench-static/` },
-    ],
-    LIGHTHOUSE_RUNS,
-  );
-  const of = (name, key) => median(results.lighthouse[name].map((r) => r[key]));
-  rows.push(
-    row('Lighthouse 12 mobile performance score', {
-      app: of('app', 'score') ?? 'failed',
-      baseline: of('static', 'score'),
-      unit: '',
-      budget: { min: 100 },
-      compare: false,
-    }),
-    row('Lighthouse 12 mobile LCP', {
-      app: of('app', 'lcpMs') ?? 'failed',
-      baseline: of('static', 'lcpMs'),
-      unit: 's',
-    }),
-  );
-} catch (error) {
-  results.lighthouse = { failed: failure(error) };
-  rows.push(row('Lighthouse 12 mobile performance score', { app: 'failed' }));
-}
+if (!JOURNEYS_ONLY)
+  try {
+    results.lighthouse = await lighthouseScores(
+      executablePath,
+      PORT + 8,
+      [
+        { name: 'app', url: server.url },
+        { name: 'static', url: server.baselineUrl },
+      ],
+      LIGHTHOUSE_RUNS,
+    );
+    const of = (name, key) => median(results.lighthouse[name].map((r) => r[key]));
+    rows.push(
+      row('Lighthouse 12 mobile performance score', {
+        app: of('app', 'score') ?? 'failed',
+        baseline: of('static', 'score'),
+        unit: '',
+        budget: { min: 100 },
+        compare: false,
+      }),
+      row('Lighthouse 12 mobile LCP', {
+        app: of('app', 'lcpMs') ?? 'failed',
+        baseline: of('static', 'lcpMs'),
+        unit: 's',
+      }),
+    );
+  } catch (error) {
+    results.lighthouse = { failed: failure(error) };
+    rows.push(row('Lighthouse 12 mobile performance score', { app: 'failed' }));
+  }
 await server.close();
 
 results.table = rows;

@@ -259,7 +259,7 @@ test.describe('right to left', () => {
       await x(sleep),
     );
     const gap = await sleep.evaluate((b) => {
-      const icon = b.querySelector('.MuiButton-startIcon')!.getBoundingClientRect();
+      const icon = b.querySelector('.cw-start-icon')!.getBoundingClientRect();
       const text = [...b.childNodes].find((n) => n.nodeType === Node.TEXT_NODE)!;
       const range = document.createRange();
       range.selectNode(text);
@@ -267,5 +267,69 @@ test.describe('right to left', () => {
     });
     expect(gap).toBeGreaterThanOrEqual(6);
     await expectAccessible(page, 'player, right to left');
+  });
+});
+
+test.describe('header targets and the search field', () => {
+  const headerControls = async (page: Page) =>
+    topRoute(page).getByTestId('header-bar').getByRole('button').all();
+  const sizes = (controls: Locator[]) =>
+    Promise.all(
+      controls.map(async (c) => {
+        const box = (await c.boundingBox())!;
+        return { name: await c.getAttribute('aria-label'), w: box.width, h: box.height };
+      }),
+    );
+
+  test('every header control is a 48 x 48 target, its icon drawn at its own size', async ({
+    page,
+  }) => {
+    await soundBoard(page);
+    const screens: Record<string, Awaited<ReturnType<typeof sizes>>> = {};
+    screens.soundBoard = await sizes(await headerControls(page));
+    await page.getByRole('button', { name: /Privacy Policy/ }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', PRIVACY);
+    screens.privacy = await sizes(await headerControls(page));
+    await topRoute(page).getByRole('button', { name: 'About' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/about');
+    screens.about = await sizes(await headerControls(page));
+    for (const [screen, controls] of Object.entries(screens)) {
+      expect(controls.length, screen).toBeGreaterThan(0);
+      for (const c of controls) {
+        expect(c.w, `${screen} ${c.name}`).toBeGreaterThanOrEqual(48);
+        expect(c.h, `${screen} ${c.name}`).toBeGreaterThanOrEqual(48);
+      }
+    }
+    // The glyphs keep their own drawn size inside the larger targets.
+    const glyphs = await topRoute(page)
+      .getByTestId('header-bar')
+      .locator('[data-code-point]')
+      .evaluateAll((all) =>
+        all.map((g) => [
+          g.getBoundingClientRect().width,
+          parseFloat((g as HTMLElement).style.width),
+        ]),
+      );
+    expect(glyphs.length).toBeGreaterThan(0);
+    for (const [drawn = 0, own] of glyphs) expect([drawn, drawn < 48]).toEqual([own, true]);
+  });
+
+  test('the open search field draws no focus ring; a keyboard-focused control still does', async ({
+    page,
+  }) => {
+    await soundBoard(page);
+    await page.getByRole('button', { name: 'Search' }).click();
+    const field = page.getByRole('textbox', { name: 'Search' });
+    await expect(field).toBeFocused();
+    const ring = (l: Locator) =>
+      l.evaluate((e) => {
+        const s = getComputedStyle(e);
+        return { outline: s.outlineStyle, shadow: s.boxShadow };
+      });
+    expect(await ring(field)).toEqual({ outline: 'none', shadow: 'none' });
+    await page.keyboard.press('Tab');
+    const next = page.getByRole('button', { name: 'Search now' });
+    await expect(next).toBeFocused();
+    expect((await ring(next)).outline).toBe('solid');
   });
 });

@@ -322,7 +322,8 @@ for (const location of ['left', 'right'] as const) {
       location === 'left'
         ? pointerBox.x - labelBox.x
         : labelBox.x + labelBox.width - (pointerBox.x + pointerBox.width);
-    expect([Math.round(pointerEdge), pointerBox.width, pointerBox.height]).toEqual([0, 10, 10]);
+    // The bubble keeps 20 on the side facing the icon; the pointer fills the 10 next to it.
+    expect([Math.round(pointerEdge), pointerBox.width, pointerBox.height]).toEqual([10, 10, 10]);
     // 60 above the bottom of the screen's stack.
     const stack = (await topRoute(page).getByTestId('overlay-layer').boundingBox())!;
     const rowBox = (await row.boundingBox())!;

@@ -148,7 +148,7 @@ test('a tap on the seek bar seeks there; a drag past the end stops at the end', 
   await expect.poll(async () => (await audio(page))?.duration ?? 0).toBeGreaterThan(1);
   await button(page, 'Pause').click();
   const slider = page.getByRole('slider', { name: 'Seek' });
-  const bar = (await page.locator('.MuiSlider-root').boundingBox())!;
+  const bar = (await slider.boundingBox())!;
   await page.mouse.click(bar.x + bar.width * 0.75, bar.y + bar.height / 2);
   const { duration } = (await audio(page))!;
   await expect
@@ -166,6 +166,39 @@ test('a tap on the seek bar seeks there; a drag past the end stops at the end', 
     .poll(async () => (await audio(page))?.currentTime ?? 0)
     .toBeGreaterThan(duration * 0.95);
   expect((await audio(page))!.currentTime).toBeLessThanOrEqual(duration);
+});
+
+test('the seek bar shows where it will land: the times follow a held thumb and key steps', async ({
+  page,
+}) => {
+  await openPlayer(page);
+  await play(page);
+  await repeatOne(page);
+  await expect.poll(async () => (await audio(page))?.duration ?? 0).toBeGreaterThan(1);
+  await button(page, 'Pause').click();
+  const slider = page.getByRole('slider', { name: 'Seek' });
+  const elapsed = page.getByTestId('elapsed-time');
+  const bar = (await slider.boundingBox())!;
+  const before = (await audio(page))!.currentTime;
+  const y = bar.y + bar.height / 2;
+  await page.mouse.move(bar.x + 2, y);
+  await page.mouse.down();
+  await page.mouse.move(bar.x + bar.width - 2, y, { steps: 5 });
+  // Held at the end: the text says where it will land; the sound has not moved.
+  const max = Number(await slider.getAttribute('aria-valuemax'));
+  const end = await slider.getAttribute('aria-valuetext');
+  await expect(elapsed).toHaveText(end!);
+  await expect(page.getByTestId('remaining-time')).toHaveText('00:00');
+  expect((await audio(page))!.currentTime).toBeCloseTo(before, 1);
+  await page.mouse.up();
+  await expect
+    .poll(async () => (await audio(page))?.currentTime ?? 0)
+    .toBeGreaterThan((max / 1000) * 0.9);
+
+  await slider.focus();
+  await page.keyboard.press('Home');
+  await expect(elapsed).toHaveText('00:00');
+  await expect.poll(async () => (await audio(page))?.currentTime ?? 1).toBeLessThan(0.5);
 });
 
 test('the sleep timer sheet: "Ok" without turning pauses a second later', async ({ page }) => {

@@ -31,7 +31,7 @@ test('the player column: sizes and spaces at 412 x 823', async ({ page }) => {
   expect(Math.round(title.y - free.bottom)).toBe(16);
   expect(Math.round(seek.y - title.bottom)).toBe(24);
   expect(Math.round(row.y - seek.bottom)).toBe(20);
-  const bottomRow = page.getByRole('button', { name: /Change playback speed/ }).locator('..');
+  const bottomRow = page.getByTestId('player-options-row');
   const bottom = await box(bottomRow);
   expect(Math.round(bottom.y - row.bottom)).toBe(25);
   expect(await bottomRow.evaluate((e) => getComputedStyle(e).padding)).toBe('0px 12px 8px');

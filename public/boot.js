@@ -10,6 +10,15 @@
   document.addEventListener('click', keep, true);
 })();
 
+// The scale of the portrait frame in a short landscape window (index.html's media rule).
+(function () {
+  function fit() {
+    document.documentElement.style.setProperty('--cw-frame-zoom', String(innerHeight / 823));
+  }
+  fit();
+  addEventListener('resize', fit);
+})();
+
 // When the app's own code cannot be had (a file missing from the server or from the offline
 // cache, a network gone mid-start), a message with a way to try again, not a blank screen.
 (function () {

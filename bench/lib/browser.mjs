@@ -23,6 +23,13 @@ export async function newRound(browser, { cpu = 4, texts = {} } = {}) {
   let pictureShown;
   const picture = new Promise((resolve) => (pictureShown = resolve));
   await context.exposeFunction('__benchPictureShown', () => pictureShown(Date.now()));
+  // The recorder tells each time it notes (a paint, a frame that showed a text, `playing`)
+  // through a binding installed before navigation, so the driver waits without polling the
+  // page or bringing its own script into it while the app is at work.
+  const reports = new Reports();
+  await context.exposeFunction('__benchReport', (kind, key, value) =>
+    reports.note(kind, key, value),
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
@@ -33,8 +40,50 @@ export async function newRound(browser, { cpu = 4, texts = {} } = {}) {
   page.on('request', (r) => inflight.add(r));
   page.on('requestfinished', (r) => inflight.delete(r));
   page.on('requestfailed', (r) => inflight.delete(r));
-  return { context, page, cdp, inflight, picture };
+  REPORTS.set(page, reports);
+  return { context, page, cdp, inflight, picture, reports };
 }
+
+const REPORTS = new WeakMap();
+
+/** What the recorder has told, and waits for what it has not told yet. */
+class Reports {
+  constructor() {
+    this.seen = new Map();
+    this.waiters = [];
+  }
+  note(kind, key, value) {
+    const id = `${kind}:${key}`;
+    if (!this.seen.has(id)) this.seen.set(id, value);
+    for (const waiter of [...this.waiters]) waiter();
+  }
+  get(kind, key) {
+    return this.seen.get(`${kind}:${key}`);
+  }
+  /** Resolves with `read()` once it gives a value other than undefined. */
+  until(read, timeout = 15_000) {
+    return new Promise((resolve, reject) => {
+      let timer;
+      const check = () => {
+        const value = read();
+        if (value === undefined) return false;
+        clearTimeout(timer);
+        this.waiters = this.waiters.filter((w) => w !== check);
+        resolve(value);
+        return true;
+      };
+      if (check()) return;
+      this.waiters.push(check);
+      timer = setTimeout(() => {
+        this.waiters = this.waiters.filter((w) => w !== check);
+        reject(new Error('timed out'));
+      }, timeout);
+    });
+  }
+}
+
+/** The reports of a page made by `newRound`. */
+export const reportsOf = (page) => REPORTS.get(page);
 
 /**
  * A finger's tap at (x, y): press and release are both sent before either is handled, as a

@@ -23,6 +23,7 @@ export function instrument({ texts, tapPoint, picture }) {
     pointerdowns: [],
     keydowns: [],
     playing: [],
+    playingHeard: [],
     plays: [],
     sources: [],
   };
@@ -54,7 +55,10 @@ export function instrument({ texts, tapPoint, picture }) {
         continue;
       }
       const key = entry.identifier.startsWith('bench:') ? entry.identifier.slice(6) : null;
-      if (key && !(key in bench.painted)) bench.painted[key] = at;
+      if (key && !(key in bench.painted)) {
+        bench.painted[key] = at;
+        window.__benchReport?.('painted', key, at);
+      }
     }
   }).observe({ type: 'element', buffered: true });
 
@@ -128,8 +132,10 @@ export function instrument({ texts, tapPoint, picture }) {
     bench.handlerAt = mounted.get(hit) ?? at;
     bench.handlerText = hit.textContent.trim().slice(0, 40);
   }
+  // Mounts are noted as they happen; the hit test itself waits for the next frame's end, when
+  // layout is clean, so the recorder forces no style or layout work of its own.
   new MutationObserver((records) => {
-    if (bench.handlerAt === null && noteControls(records, performance.now())) hitTest();
+    if (bench.handlerAt === null) noteControls(records, performance.now());
     scan();
   }).observe(document, {
     childList: true,
@@ -159,7 +165,10 @@ export function instrument({ texts, tapPoint, picture }) {
       looping = false;
       if (bench.handlerAt === null) hitTest(at);
       for (const [key, el] of tagged) {
-        if (!(key in bench.visible) && shown(el)) bench.visible[key] = end;
+        if (!(key in bench.visible) && shown(el)) {
+          bench.visible[key] = end;
+          window.__benchReport?.('visible', key, end);
+        }
         if (key in bench.visible) tagged.delete(key);
       }
       loop();
@@ -183,7 +192,17 @@ export function instrument({ texts, tapPoint, picture }) {
   media.play = function (...args) {
     if (!hooked.has(this)) {
       hooked.add(this);
-      this.addEventListener('playing', note(bench.playing));
+      // The event's own time (when the element queued it) and the listener's (when the
+      // page's main thread got to it) are both kept.
+      this.addEventListener('playing', (event) => {
+        const heard = performance.now();
+        bench.playing.push(event.timeStamp);
+        bench.playingHeard.push(heard);
+        window.__benchReport?.('playing', String(bench.playing.length), {
+          event: event.timeStamp,
+          listener: heard,
+        });
+      });
     }
     bench.plays.push({ at: performance.now(), readyState: this.readyState });
     return play.apply(this, args);

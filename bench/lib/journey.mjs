@@ -1,8 +1,13 @@
-// One cold round of what a user does first: open, tap the splash the moment its picture
-// shows, tap the SoundBoard's first tile, press Play. Every time is the page's own clock
-// (ms from navigation start); taps are timed from the input event's timestamp.
+// One cold round of what a user does first: open, tap the splash at a fixed moment after
+// navigation start (the same for app and baseline, as a finger does not wait for either),
+// tap the SoundBoard's first tile, press Play. Every time is the page's own clock (ms from
+// navigation start); taps are timed from the input event's timestamp.
 import { startProfile, stopProfile } from './profile.mjs';
-import { CENTRE, centreOf, newRound, recorded, settle, tap } from './browser.mjs';
+import { CENTRE, centreOf, newRound, recorded, reportsOf, settle, tap } from './browser.mjs';
+
+/** When the impatient tap lands, ms after the navigation was asked for. */
+export const TAP_AT_MS = Number(process.env.BENCH_TAP_AT_MS ?? 400);
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The texts each screen draws itself (a screen's loading placeholder does not count). */
 export const TEXTS = {
@@ -20,9 +25,24 @@ const paintOf = (key) => {
   return null;
 };
 
+/**
+ * When `key`'s text was painted: Element Timing's paint, or, if it gives none for a second
+ * after the text showed, the end of the frame that showed it. Told by the recorder; a page
+ * without its reports is polled.
+ */
 export async function paintTime(page, key, timeout = 15_000) {
+  const reports = reportsOf(page);
   try {
-    return await recorded(page, paintOf, key, timeout);
+    if (!reports) return await recorded(page, paintOf, key, timeout);
+    let fallback;
+    return await reports.until(() => {
+      const painted = reports.get('painted', key);
+      if (painted !== undefined) return painted;
+      const visible = reports.get('visible', key);
+      if (visible === undefined) return undefined;
+      fallback ??= sleep(1000).then(() => reports.note('tick', key, true));
+      return reports.get('tick', key) ? visible : undefined;
+    }, timeout);
   } catch {
     throw new Error(`"${TEXTS[key] ?? key}" was never painted`);
   }
@@ -49,12 +69,16 @@ export async function journey(browser, url, { profile = false } = {}) {
   page.on('pageerror', (e) => out.errors.push(e.message));
   try {
     await begin();
+    const asked = Date.now();
     await page.goto(url, { waitUntil: 'commit' });
+    // The impatient tap: at one moment fixed for both pages, wherever each is in its start-up
+    // (a page whose picture is not drawn by then is tapped once it is: nothing to tap before).
+    await sleep(TAP_AT_MS - (Date.now() - asked));
     const shown = await Promise.race([picture, new Promise((r) => setTimeout(r, 15_000, 0))]);
     if (!shown) throw new Error('the splash picture never showed');
-    step('picture shown');
-    // The impatient tap: the moment the picture shows, wherever the app is in its start-up.
+    out.tapLate = Math.max(0, shown - asked - TAP_AT_MS);
     await tap(cdp, CENTRE);
+    step('tapped');
 
     const boardTitle = await paintTime(page, 'boardTitle');
     const boardTile = await paintTime(page, 'boardTile');
@@ -105,7 +129,7 @@ export async function journey(browser, url, { profile = false } = {}) {
     step('play found');
     await begin();
     await tap(cdp, play);
-    const playing = await recorded(page, () => window.__bench.playing[0] ?? null);
+    const playing = await reportsOf(page).until(() => reportsOf(page).get('playing', '1'));
     await end('play');
     step('playing');
     const audio = await page.evaluate(() => ({
@@ -113,7 +137,9 @@ export async function journey(browser, url, { profile = false } = {}) {
       plays: window.__bench.plays,
       sources: window.__bench.sources,
     }));
-    out.playToPlaying = playing - audio.tapAt;
+    // The event's own time; the listener's, which waits for the page's main thread, beside it.
+    out.playToPlaying = playing.event - audio.tapAt;
+    out.playToPlayingHeard = playing.listener - audio.tapAt;
     out.audio = {
       sourceGivenBeforeTap: before > 0,
       readyStateAtPlay: audio.plays[0]?.readyState ?? null,
@@ -124,5 +150,30 @@ export async function journey(browser, url, { profile = false } = {}) {
     await context.close();
   }
   if (profile) out.profiles = profiles;
+  return out;
+}
+
+/**
+ * The late tap: the page is left until the splash looks ready (its picture shown, the page
+ * idle and the network quiet), then tapped; tap -> SoundBoard painted.
+ */
+export async function lateTapJourney(browser, url) {
+  const { context, page, cdp, inflight, picture } = await newRound(browser, { texts: TEXTS });
+  const out = {};
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = await Promise.race([picture, new Promise((r) => setTimeout(r, 15_000, 0))]);
+    if (!shown) throw new Error('the splash picture never showed');
+    await settle(page, inflight);
+    await tap(cdp, CENTRE);
+    const boardTitle = await paintTime(page, 'boardTitle');
+    const boardTile = await paintTime(page, 'boardTile');
+    const tapAt = await page.evaluate(() => window.__bench.pointerdowns.at(-1));
+    out.lateTap = Math.max(boardTitle, boardTile) - tapAt;
+  } catch (error) {
+    out.failed = error instanceof Error ? error.message : String(error);
+  } finally {
+    await context.close();
+  }
   return out;
 }

@@ -124,3 +124,46 @@ export function findFile(dir, prefix, suffix) {
     return undefined;
   }
 }
+
+/**
+ * The built app served by `vite preview`, so it gets the app's own headers (content policy,
+ * hardening) as it does everywhere else, with text gzipped as a production host sends it.
+ * @param {{ port: number, root: string, outDir: string }} options
+ */
+export async function startPreview({ port, root, outDir }) {
+  const { preview } = await import('vite');
+  const gzipCache = new Map();
+  const gzipText = {
+    name: 'bench-gzip',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const url = new URL(req.url ?? '/', 'http://bench');
+        const ext = extname(url.pathname) || '.html';
+        if (!COMPRESSED.has(ext) || !/\bgzip\b/.test(String(req.headers['accept-encoding'])))
+          return next();
+        const path = inside(outDir, url.pathname);
+        const file = path && fileAt(path);
+        if (!file) return next();
+        let body = gzipCache.get(file.path);
+        if (!body) gzipCache.set(file.path, (body = gzipSync(readFileSync(file.path))));
+        res.setHeader('content-type', TYPES[extname(file.path)] ?? 'application/octet-stream');
+        res.setHeader('content-encoding', 'gzip');
+        res.setHeader('content-length', body.length);
+        res.setHeader('vary', 'accept-encoding');
+        res.end(req.method === 'HEAD' ? undefined : body);
+      });
+    },
+  };
+  const server = await preview({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port, host: '127.0.0.1', strictPort: true, open: false },
+    plugins: [gzipText],
+  });
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: () => server.close(),
+  };
+}

@@ -16,7 +16,7 @@ export const median = (xs) => {
  */
 export function row(
   figure,
-  { app, baseline = null, unit = 'ms', budget = null, note = '', compare = true },
+  { app, baseline = null, unit = 'ms', budget = null, note = '', compare = true, range = [] },
 ) {
   const ratio =
     compare && typeof app === 'number' && typeof baseline === 'number' && baseline > 0
@@ -28,7 +28,8 @@ export function row(
     else if ('max' in budget) met = app <= budget.max;
     else if ('min' in budget) met = app >= budget.min;
   } else if (app === 'failed') met = false;
-  return { figure, app, baseline, unit, ratio, budget, met, note };
+  const spread = range.length > 0 ? [Math.min(...range), Math.max(...range)] : null;
+  return { figure, app, baseline, unit, ratio, range: spread, budget, met, note };
 }
 
 const show = (value, unit) => {
@@ -50,12 +51,13 @@ const showBudget = (budget, unit) => {
 };
 
 export function formatTable(rows) {
-  const head = ['figure', 'app', 'baseline', 'ratio', 'budget', ''];
+  const head = ['figure', 'app', 'baseline', 'ratio', 'rounds', 'budget', ''];
   const body = rows.map((r) => [
     r.figure,
     show(r.app, r.unit),
     show(r.baseline, r.unit),
     r.ratio === null ? '' : `${r.ratio.toFixed(2)}x`,
+    r.range ? `${r.range[0].toFixed(2)}-${r.range[1].toFixed(2)}x` : '',
     showBudget(r.budget, r.unit),
     r.met === false ? 'MISS' : r.met === true ? 'ok' : '',
   ]);

@@ -1,22 +1,17 @@
 import { useEffect } from 'react';
 import { preloadIconFonts } from '../core/theme/loadFonts';
-import { usePreloadScreen, useReportError } from '../navigation/appContext';
+import { useAppConfiguration, usePreloadScreen, useReportError } from '../navigation/appContext';
 import { useDashboardStore } from './dashboardStore';
 import type { DashboardActivity, DashboardEntry } from '../core/config';
 import { FrameShell } from '../navigation/frame/FrameShell';
-import { FrameSkeleton } from '../navigation/frame/FrameSkeleton';
 import { PAGE_LABELS } from '../navigation/frame/pageLabels';
 import { useActivityTheme } from '../navigation/frame/themeContext';
 import type { ScreenProps } from '../navigation/screenProps';
-import { LazyModule, useLazyModule } from '../core/state/lazyModule';
-import type { ScrollingDashboardProps } from './ScrollingDashboard';
+import { muiLook } from '../navigation/popup';
+import { preloadMatcher } from '../navigation/search/deferredMatcher';
+import ScrollingDashboard from './ScrollingDashboard';
 import { TileGrid } from './TileGrid';
 import { useTileCommand } from './useTileCommand';
-
-// The header layout carries the UI toolkit; the header-less splash does without it.
-const scrollingDashboard = new LazyModule(
-  async () => (await import('./ScrollingDashboard')).default,
-);
 
 function afterFirstPaint(run: () => void): () => void {
   let cancelled = false;
@@ -36,6 +31,14 @@ function afterFirstPaint(run: () => void): () => void {
   };
 }
 
+function warmPicture(src: string | undefined): void {
+  if (!src) return;
+  const picture = new Image();
+  picture.src = src;
+  // A picture that fails here fails again, and is reported, where it is drawn.
+  picture.decode().catch(() => undefined);
+}
+
 export default function DashboardScreen({ entry }: ScreenProps<DashboardEntry>) {
   return <Dashboard activity={entry.activity} />;
 }
@@ -47,20 +50,29 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
   const reportError = useReportError();
 
   const preloadScreen = usePreloadScreen();
+  const config = useAppConfiguration();
+  const store = useDashboardStore();
   // Once this screen has painted and the page is idle, fetch the code of the screens its tiles
   // open (and the header layout, and the icon faces), so a tap paints the next screen at once
   // while the first screen's load stays small.
   useEffect(
     () =>
       afterFirstPaint(() => {
-        void scrollingDashboard.preload().catch(reportError);
+        // The toolkit's theme, for the first menu or search results opened from here.
+        void muiLook.preload().catch(reportError);
+        void preloadMatcher().catch(reportError);
         const targets = new Set(
           tiles.flatMap((tile) => (tile.kind === 'ActivityButton' ? [tile.target.path] : [])),
         );
         for (const path of targets) void preloadScreen(path).catch(reportError);
+        // A dashboard this one opens has its tile pictures fetched and decoded now, so its
+        // first frame after the tap does not wait for them.
+        for (const entry of config.activities)
+          if (entry.kind === 'DashboardEntry' && targets.has(entry.activity.path))
+            for (const tile of store.tiles.tilesOf(entry.activity)) warmPicture(tile.image);
         preloadIconFonts();
       }),
-    [tiles, preloadScreen, reportError],
+    [tiles, preloadScreen, reportError, config, store],
   );
 
   return (
@@ -71,7 +83,9 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
       withOverlay={false}
     >
       {activity.showHeader ? (
-        <HeaderLayout activity={activity} tiles={tiles} onTap={onTap} />
+        // The header layout is plain elements and comes with the entry, so a tap on the
+        // splash draws the next dashboard without waiting for more code.
+        <ScrollingDashboard activity={activity} tiles={tiles} onTap={onTap} />
       ) : (
         <div
           data-testid="dashboard-scroll"
@@ -82,22 +96,4 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
       )}
     </FrameShell>
   );
-}
-
-function HeaderLayout(props: ScrollingDashboardProps) {
-  const reportError = useReportError();
-  const state = useLazyModule(scrollingDashboard, reportError);
-  if (state.status !== 'loaded')
-    return (
-      <FrameSkeleton
-        activity={props.activity}
-        failed={
-          state.status === 'failed'
-            ? { retry: () => void scrollingDashboard.preload().catch(reportError) }
-            : undefined
-        }
-      />
-    );
-  const Layout = state.value;
-  return <Layout {...props} />;
 }

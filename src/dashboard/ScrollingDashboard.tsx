@@ -1,8 +1,6 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useReportError } from '../navigation/appContext';
 import type { DashboardActivity, DashboardButton } from '../core/config';
-import { toMuiTheme } from '../core/theme/mui';
 import { useBounce } from '../ui/useBounce';
 import { useHolder } from '../core/state/holder';
 import { CrossFade } from '../navigation/frame/CrossFade';
@@ -10,7 +8,6 @@ import { useFrameSlots } from '../navigation/frame/frameSlots';
 import { HeaderBar } from '../navigation/frame/HeaderBar';
 import { HEADER_HEIGHT } from '../navigation/frame/headerMetrics';
 import { SearchModel, isIdle } from '../navigation/search/searchModel';
-import { useThemeData } from '../ui/themeData';
 import { DASHBOARD_SCROLL_KEY, useDashboardStore } from './dashboardStore';
 import { TileGrid } from './TileGrid';
 
@@ -25,8 +22,6 @@ export interface ScrollingDashboardProps {
  * is open it stays pinned at the top so the field and the results stay together.
  */
 export default function ScrollingDashboard({ activity, tiles, onTap }: ScrollingDashboardProps) {
-  const theme = useThemeData();
-  const mui = useMemo(() => toMuiTheme(theme), [theme]);
   const reportError = useReportError();
   const { searchResults } = useFrameSlots();
   const [searchModel] = useState(() => new SearchModel());
@@ -48,7 +43,7 @@ export default function ScrollingDashboard({ activity, tiles, onTap }: Scrolling
   const onSearchBarChange = useCallback((open: boolean) => setPinned(open), []);
 
   return (
-    <ThemeProvider theme={mui}>
+    <>
       <div
         ref={viewport}
         data-testid="dashboard-scroll"
@@ -84,6 +79,6 @@ export default function ScrollingDashboard({ activity, tiles, onTap }: Scrolling
           />
         </div>
       </div>
-    </ThemeProvider>
+    </>
   );
 }

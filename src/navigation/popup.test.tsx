@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { readSettings } from '../core/config';
 import { defaultConfiguration } from '../core/config/defaultApp.testing';
 import { cssColor } from '../core/theme/color';
@@ -9,7 +9,7 @@ import { resolveTheme } from '../core/theme/derive';
 import { ThemeDataContext, useThemeData } from '../ui/themeData';
 import { Navigator } from './navigator';
 import { NavigatorView } from './NavigatorView';
-import { anchorOf, openPopup, usePopup } from './popup';
+import { anchorOf, muiLook, openPopup, usePopup } from './popup';
 
 const THEME = resolveTheme(undefined, defaultConfiguration(readSettings({})).theme);
 
@@ -44,6 +44,11 @@ function renderIn(dir: 'ltr' | 'rtl', page: () => ReactNode) {
   );
   return navigator;
 }
+
+// Pop-ups draw once the toolkit's theme has loaded, as after the app's idle preload.
+beforeAll(async () => {
+  await muiLook.preload();
+});
 
 describe('pop-ups', () => {
   it.each(['ltr', 'rtl'] as const)(

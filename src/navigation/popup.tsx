@@ -1,7 +1,6 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { useCallback, useMemo, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import type { ThemeData } from '../core/theme/derive';
-import { toMuiTheme } from '../core/theme/mui';
+import { LazyModule, useLazyModule } from '../core/state/lazyModule';
 import { ThemeDataContext, useThemeData } from '../ui/themeData';
 import type { Navigator, Route } from './navigator';
 import { useNavigator } from './NavigatorView';
@@ -26,16 +25,26 @@ export function directionOf(element: Element | null | undefined): Direction {
   return element && getComputedStyle(element).direction === 'rtl' ? 'rtl' : 'ltr';
 }
 
+/** The CSS zoom in effect on `element` (1 where the browser does not say). */
+export function cssZoomOf(element: Element | null | undefined): number {
+  const zoom = (element as (Element & { currentCSSZoom?: number }) | null | undefined)
+    ?.currentCSSZoom;
+  return typeof zoom === 'number' && zoom > 0 ? zoom : 1;
+}
+
 export function anchorOf(element: Element | null | undefined): PopupAnchor {
   const direction = directionOf(element);
   if (!element) return { top: 0, bottom: 0, start: 0, end: 0, direction };
   const box = element.getBoundingClientRect();
-  const frame = element.closest('.cw-navigator')?.getBoundingClientRect();
-  const left = box.left - (frame?.left ?? 0);
-  const right = (frame?.right ?? box.right) - box.right;
+  const navigator = element.closest('.cw-navigator');
+  const frame = navigator?.getBoundingClientRect();
+  // Boxes are in the window's pixels; a scaled frame (a short landscape window) places in its own.
+  const zoom = cssZoomOf(navigator);
+  const left = (box.left - (frame?.left ?? 0)) / zoom;
+  const right = ((frame?.right ?? box.right) - box.right) / zoom;
   return {
-    top: box.top - (frame?.top ?? 0),
-    bottom: Math.max(0, (frame?.bottom ?? box.bottom) - box.bottom),
+    top: (box.top - (frame?.top ?? 0)) / zoom,
+    bottom: Math.max(0, (frame?.bottom ?? box.bottom) - box.bottom) / zoom,
     start: direction === 'rtl' ? right : left,
     end: direction === 'rtl' ? left : right,
     direction,
@@ -56,18 +65,10 @@ export interface PopupSpec {
   readonly build: (route: Route, anchor: PopupAnchor) => ReactNode;
 }
 
-const muiThemes = new WeakMap<
-  ThemeData,
-  Partial<Record<Direction, ReturnType<typeof toMuiTheme>>>
->();
-
-function muiThemeOf(theme: ThemeData, direction: Direction) {
-  const known = muiThemes.get(theme) ?? {};
-  const made = (known[direction] ??= toMuiTheme(theme, direction));
-  muiThemes.set(theme, known);
-  return made;
-}
-
+// The toolkit's theme comes with the first pop-up (or the idle preload), not with the app.
+export const muiLook = new LazyModule(async () => (await import('./muiLook')).MuiLook);
+// Should that code not load, the pop-up still opens, in the toolkit's default look.
+const drawWithoutToolkitTheme = () => undefined;
 /**
  * The navigator draws pop-up routes above every page, outside the opener's theme and
  * direction: this carries both along, so a menu, sheet or dialog looks like its screen.
@@ -81,14 +82,23 @@ function PopupLook({
   direction: Direction;
   children: ReactNode;
 }) {
-  const mui = useMemo(() => muiThemeOf(theme, direction), [theme, direction]);
+  const look = useLazyModule(muiLook, drawWithoutToolkitTheme);
+  // The first pop-up waits the one frame its toolkit theme takes to arrive.
+  if (look.status === 'idle' || look.status === 'loading') return null;
+  const content = (
+    <div dir={direction} style={{ position: 'absolute', inset: 0 }}>
+      {children}
+    </div>
+  );
   return (
     <ThemeDataContext.Provider value={theme}>
-      <ThemeProvider theme={mui}>
-        <div dir={direction} style={{ position: 'absolute', inset: 0 }}>
-          {children}
-        </div>
-      </ThemeProvider>
+      {look.status === 'loaded' ? (
+        <look.value theme={theme} direction={direction}>
+          {content}
+        </look.value>
+      ) : (
+        content
+      )}
     </ThemeDataContext.Provider>
   );
 }

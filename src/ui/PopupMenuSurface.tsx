@@ -20,7 +20,8 @@ export function PopupMenuSurface({
   children,
 }: PopupMenuSurfaceProps) {
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
+    // The pop-up's box is the container its card measures against (100cqh), so it fits on screen.
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', containerType: 'size' }}>
       <div
         data-testid={scrimTestId}
         style={{ position: 'absolute', inset: 0 }}
@@ -33,6 +34,8 @@ export function PopupMenuSurface({
           minWidth: 112,
           backgroundColor: background,
           backgroundImage: 'none',
+          maxHeight: 'calc(100cqh - 16px)',
+          overflowY: 'auto',
           ...place,
         }}
       >

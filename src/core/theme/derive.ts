@@ -220,9 +220,21 @@ export function resolveTheme(
   activityTheme: AppTheme | undefined,
   defaultTheme: AppTheme,
 ): ThemeData {
-  const defaults = deriveDefaultTheme(defaultTheme);
-  return activityTheme ? deriveActivityTheme(activityTheme, defaults) : defaults;
+  // The same configured themes give the same (readonly) value, so what is built from it
+  // (the toolkit's theme) is made once, not on every screen opened.
+  let known = resolved.get(defaultTheme);
+  if (!known) resolved.set(defaultTheme, (known = new WeakMap()));
+  const key = activityTheme ?? defaultTheme;
+  let theme = known.get(key);
+  if (!theme) {
+    const defaults = deriveDefaultTheme(defaultTheme);
+    theme = activityTheme ? deriveActivityTheme(activityTheme, defaults) : defaults;
+    known.set(key, theme);
+  }
+  return theme;
 }
+
+const resolved = new WeakMap<AppTheme, WeakMap<AppTheme, ThemeData>>();
 
 export function headerLook(theme: ThemeData): HeaderLook {
   if (theme.header) return theme.header;

@@ -170,9 +170,10 @@ describe('gamification overlay', () => {
       const label = within(row).getByTestId('gamification-icon-label');
       expect(
         label.style.getPropertyValue(padding === 'paddingLeft' ? 'padding-left' : 'padding-right'),
-      ).toBe('10px');
+      ).toBe('20px');
+      // The pointer stands at the bubble, inside its 20 of margin: the bubble is 13 + 20 away.
       const pointer = within(row).getByTestId('gamification-icon-pointer');
-      expect(pointer.style.getPropertyValue(side)).toBe('0px');
+      expect(pointer.style.getPropertyValue(side)).toBe('10px');
       expect(within(label).getByText('Daily prize').style.fontWeight).toBe('700');
     },
   );

@@ -5,6 +5,8 @@ import { configuredFont } from './fontText';
 import { TintedImage } from './TintedImage';
 
 const POINTER = 10;
+/** The bubble's margin on the side facing the icon; the pointer stands in it, at the bubble. */
+const BUBBLE_MARGIN = 20;
 
 export interface IconRowProps {
   readonly details: IconDetails;
@@ -83,7 +85,7 @@ export function IconRow({ details, onOpen }: IconRowProps) {
           flex: '0 1 auto',
           minWidth: 0,
           // The pointer stands in the 20 kept on the side that faces the icon.
-          [left ? 'paddingLeft' : 'paddingRight']: POINTER,
+          [left ? 'paddingLeft' : 'paddingRight']: BUBBLE_MARGIN,
           filter: 'drop-shadow(0 1px 3px rgba(0, 0, 0, 0.3))',
         }}
       >
@@ -93,7 +95,7 @@ export function IconRow({ details, onOpen }: IconRowProps) {
           style={{
             position: 'absolute',
             top: '50%',
-            [left ? 'left' : 'right']: 0,
+            [left ? 'left' : 'right']: BUBBLE_MARGIN - POINTER,
             width: 0,
             height: 0,
             marginTop: -POINTER / 2,

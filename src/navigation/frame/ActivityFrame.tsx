@@ -1,7 +1,6 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import type { Activity } from '../../core/config';
-import { toMuiTheme } from '../../core/theme/mui';
+import { MuiLook } from '../muiLook';
 import { useHolder } from '../../core/state/holder';
 import { CrossFade } from './CrossFade';
 import { FrameShell } from './FrameShell';
@@ -20,9 +19,9 @@ export interface ActivityFrameProps {
 /** The frame of every activity screen but the dashboards (which compose the same parts). */
 export function ActivityFrame({ activity, pageLabel, children }: ActivityFrameProps) {
   const theme = useActivityTheme(activity);
-  const mui = useMemo(() => toMuiTheme(theme), [theme]);
+  // The toolkit's theme is made once per theme, not again each time a screen opens.
   return (
-    <ThemeProvider theme={mui}>
+    <MuiLook theme={theme}>
       <FrameShell activity={activity} pageLabel={pageLabel} theme={theme} withOverlay>
         {activity.showHeader ? (
           <HeaderedContent activity={activity}>{children}</HeaderedContent>
@@ -30,7 +29,7 @@ export function ActivityFrame({ activity, pageLabel, children }: ActivityFramePr
           <SafeArea>{children}</SafeArea>
         )}
       </FrameShell>
-    </ThemeProvider>
+    </MuiLook>
   );
 }
 

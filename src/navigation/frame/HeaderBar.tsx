@@ -1,19 +1,16 @@
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useCallback, useEffect, useMemo, useState, type MouseEvent } from 'react';
 import type { Activity, HeaderAction } from '../../core/config';
 import { useAppConfiguration, useReportError } from '../appContext';
 import { cssColor, isOpaque } from '../../core/theme/color';
 import { headerLook } from '../../core/theme/derive';
 import { CodePointIcon } from '../../ui/CodePointIcon';
+import { IconButton } from '../../ui/IconButton';
 import { StyledText } from '../../ui/StyledText';
 import { useHolder } from '../../core/state/holder';
 import { useBackHandler, useNavigator } from '../NavigatorView';
 import { usePopup } from '../popup';
 import { useFrameSlots } from './frameSlots';
 import { headerActionsOf, layoutActions } from './headerActions';
-import { OverflowMenu } from './OverflowMenu';
 import { prepareQueries, queryHandler } from '../search/queryHandler';
 import { SearchBarLayer } from '../search/SearchBarLayer';
 import { searchableActivities } from '../search/searchableActivities';
@@ -26,8 +23,9 @@ import { HEADER_HEIGHT, LEADING_WIDTH } from './headerMetrics';
 const ARROW_BACK = 0xe5c4;
 const MENU = 0xe5d2;
 const MORE_VERT = 0xe5d4;
-/** Material's app bar elevation. */
-const DEFAULT_ELEVATION = 4;
+/** Material's app bar elevation (4) as its shadow. */
+const ELEVATION_4 =
+  '0 2px 4px -1px rgba(0, 0, 0, 0.2), 0 4px 5px 0 rgba(0, 0, 0, 0.14), 0 1px 10px 0 rgba(0, 0, 0, 0.12)';
 
 export interface HeaderBarProps {
   readonly activity: Activity;
@@ -97,6 +95,8 @@ export function HeaderBar({ activity, searchModel, onSearchBarChange }: HeaderBa
 
   const openOverflow = async (event: MouseEvent<HTMLElement>) => {
     const button = event.currentTarget;
+    // The menu's toolkit code comes with its first opening, not with the header.
+    const { OverflowMenu } = await import('./OverflowMenu');
     const chosen = await openPopup<HeaderAction>(
       {
         build: (route, anchor) => (
@@ -144,11 +144,14 @@ export function HeaderBar({ activity, searchModel, onSearchBarChange }: HeaderBa
   }
 
   return (
-    <AppBar
-      position="static"
-      elevation={isOpaque(look.backgroundColor) ? DEFAULT_ELEVATION : 0}
+    <header
       data-testid="header-bar"
       style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        boxShadow: isOpaque(look.backgroundColor) ? ELEVATION_4 : 'none',
         height: '100%',
         paddingTop: 'env(safe-area-inset-top)',
         boxSizing: 'border-box',
@@ -191,24 +194,17 @@ export function HeaderBar({ activity, searchModel, onSearchBarChange }: HeaderBa
           ) : null}
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          {buttons.map((action) => {
-            const button = (
-              <IconButton
-                key={action.key}
-                aria-label={action.menuTitle}
-                onClick={(event) => run(action, event.currentTarget)}
-              >
-                {icon(action.icon.codePoint, look.actionIcon.size, action.icon.fontFamily)}
-              </IconButton>
-            );
-            return action.tooltip ? (
-              <Tooltip key={action.key} title={action.tooltip}>
-                {button}
-              </Tooltip>
-            ) : (
-              button
-            );
-          })}
+          {buttons.map((action) => (
+            <IconButton
+              key={action.key}
+              aria-label={action.menuTitle}
+              label={action.tooltip || undefined}
+              labelSide="end"
+              onClick={(event) => run(action, event.currentTarget)}
+            >
+              {icon(action.icon.codePoint, look.actionIcon.size, action.icon.fontFamily)}
+            </IconButton>
+          ))}
           {overflow.length > 0 && (
             <IconButton
               aria-label="Show menu"
@@ -221,6 +217,6 @@ export function HeaderBar({ activity, searchModel, onSearchBarChange }: HeaderBa
         </div>
       </div>
       <SearchBarLayer model={bar} onQuery={onQuery} lineColor={theme.palette.onBackground} />
-    </AppBar>
+    </header>
   );
 }

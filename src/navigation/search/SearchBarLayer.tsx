@@ -1,8 +1,8 @@
 import './searchBar.css';
-import IconButton from '@mui/material/IconButton';
 import { useEffect, useRef, type RefObject } from 'react';
 import { cssColor } from '../../core/theme/color';
 import { CodePointIcon } from '../../ui/CodePointIcon';
+import { IconButton } from '../../ui/IconButton';
 import { useHolder } from '../../core/state/holder';
 import type { SearchBarModel } from './searchBarModel';
 

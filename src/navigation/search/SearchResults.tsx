@@ -18,6 +18,7 @@ import { useRipple } from '../../ui/Ripple';
 import { useBounce } from '../../ui/useBounce';
 import { useHolder } from '../../core/state/holder';
 import { useThemeData } from '../../ui/themeData';
+import { MuiLook } from '../muiLook';
 import type { SearchResultsLayout } from '../frame/frameSlots';
 import { HEADER_HEIGHT } from '../frame/headerMetrics';
 import type { SearchModel, SearchState } from './searchModel';
@@ -45,7 +46,16 @@ function dropFocus(event: MouseEvent<HTMLElement>) {
 }
 
 /** What shows instead of the screen's content while a search is on. */
-export default function SearchResults({ model, layout }: SearchResultsProps) {
+/** The results in the screen's toolkit theme (a dashboard's header draws without one). */
+export default function SearchResults(props: SearchResultsProps) {
+  return (
+    <MuiLook theme={useThemeData()}>
+      <Results {...props} />
+    </MuiLook>
+  );
+}
+
+function Results({ model, layout }: SearchResultsProps) {
   const current = useHolder(model.state);
   // While fading back to the content the last state stays drawn.
   const [shown, setShown] = useState<SearchState>(current);

@@ -1,6 +1,6 @@
 import type { Activity, SearchType } from '../../core/config';
 import type { SearchModel } from './searchModel';
-import { warmTagIndex } from './tagMatcher';
+import { warmTagIndexLater } from './deferredMatcher';
 
 export const ECOMMERCE_STUB_MESSAGE = 'This is ecommerceSearchRepositoryProvider stub';
 
@@ -27,5 +27,5 @@ export function queryHandler(
  * first keystroke does not pay for it.
  */
 export function prepareQueries(searchType: SearchType, activities: readonly Activity[]): void {
-  if (searchType === 'activityTags') setTimeout(() => warmTagIndex(activities), 0);
+  if (searchType === 'activityTags') setTimeout(() => warmTagIndexLater(activities), 0);
 }

@@ -1,6 +1,6 @@
 import type { Activity } from '../../core/config';
 import { Holder } from '../../core/state/holder';
-import { slicedTagMatcher } from './slicedMatcher';
+import { deferredTagMatcher } from './deferredMatcher';
 
 /**
  * idle: the screen's own content shows; searching: a search runs, the last results stay in
@@ -33,7 +33,7 @@ export class SearchModel {
   // its results back over the screen's content.
   private clears = 0;
 
-  constructor(private readonly matcher: Matcher = slicedTagMatcher()) {}
+  constructor(private readonly matcher: Matcher = deferredTagMatcher()) {}
 
   search(query: string, activities: readonly Activity[]): void {
     if (query === '') {

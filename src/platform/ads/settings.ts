@@ -23,8 +23,8 @@ export const DEFAULT_EMULATED_ADS: EmulatedAdSettings = {
   latencyMs: 800,
   failureCode: NO_FILL,
   displayFails: false,
-  // Short: the first screen waits for it.
-  initializeDelayMs: 100,
+  // None: the first screen waits for the start, and the wait would be ours, not the SDK's.
+  initializeDelayMs: 0,
   bannerRefreshMs: 30_000,
 };
 

@@ -75,15 +75,25 @@ describe('stored overrides of the emulated network', () => {
 });
 
 describe('emulated ad network', () => {
-  it('answers initialize after a short delay with its configuration', async () => {
+  it('answers initialize at once by default, with its configuration', async () => {
     vi.useFakeTimers();
     const { ads } = setup();
     let answer: unknown;
     void ads.initialize({ sdk_key: 'k', plugin_version: '2.4.2' }).then((a) => (answer = a));
-    await vi.advanceTimersByTimeAsync(DEFAULT_EMULATED_ADS.initializeDelayMs - 1);
+    // No timer runs: only the promise's own turn.
+    await Promise.resolve();
+    expect(answer).toMatchObject({ network: 'Emulated test network', testMode: true });
+  });
+
+  it('a configured start delay is waited for', async () => {
+    vi.useFakeTimers();
+    const { ads } = setup({ initializeDelayMs: 250 });
+    let answer: unknown;
+    void ads.initialize({ sdk_key: 'k', plugin_version: '2.4.2' }).then((a) => (answer = a));
+    await vi.advanceTimersByTimeAsync(249);
     expect(answer).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect(answer).toMatchObject({ network: 'Emulated test network', testMode: true });
+    expect(answer).toMatchObject({ network: 'Emulated test network', sdkKeySet: true });
   });
 
   it.each([

@@ -137,19 +137,19 @@ export function createWebAds(options: WebAdsOptions = {}) {
 
   return {
     emulated: true,
-    initialize: ({ sdk_key, plugin_version }) =>
-      new Promise((resolve) =>
-        setTimeout(
-          () =>
-            resolve({
-              network: EMULATED_NETWORK_NAME,
-              testMode: true,
-              pluginVersion: plugin_version || PLUGIN_VERSION,
-              sdkKeySet: sdk_key !== '',
-            }),
-          settings.initializeDelayMs,
-        ),
-      ),
+    initialize: ({ sdk_key, plugin_version }) => {
+      const answer = {
+        network: EMULATED_NETWORK_NAME,
+        testMode: true,
+        pluginVersion: plugin_version || PLUGIN_VERSION,
+        sdkKeySet: sdk_key !== '',
+      };
+      // Without a configured delay the answer comes at once, not after a timer's turn.
+      if (settings.initializeDelayMs <= 0) return Promise.resolve(answer);
+      return new Promise((resolve) =>
+        setTimeout(() => resolve(answer), settings.initializeDelayMs),
+      );
+    },
     loadInterstitial({ ad_unit_id }) {
       if (slots.get(ad_unit_id) === 'loading') return;
       slots.set(ad_unit_id, 'loading');

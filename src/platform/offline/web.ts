@@ -7,7 +7,34 @@ export interface WebOfflineOptions {
   readonly log: LogFacility;
 }
 
-/** The browser's service worker, registered once the page has loaded. */
+/** How long after load the cache starts when nobody has touched the first screen. */
+const QUIET_MS = 3000;
+
+/**
+ * Resolves once the user has acted on the first screen and the page is idle again (or after a
+ * quiet spell): the worker's download of every packaged file then competes with nothing the
+ * user waits for.
+ */
+function firstScreenLeftOrQuiet(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const idle = () => {
+      if (done) return;
+      done = true;
+      removeEventListener('pointerup', idle, true);
+      removeEventListener('keydown', idle, true);
+      clearTimeout(timer);
+      if (typeof requestIdleCallback === 'function')
+        requestIdleCallback(() => resolve(), { timeout: QUIET_MS });
+      else setTimeout(resolve, 0);
+    };
+    addEventListener('pointerup', idle, true);
+    addEventListener('keydown', idle, true);
+    const timer = setTimeout(idle, QUIET_MS);
+  });
+}
+
+/** The browser's service worker, registered once the page has loaded and the user moved on. */
 export function createWebOffline({ script = 'sw.js', log }: WebOfflineOptions) {
   return {
     async install() {
@@ -21,6 +48,7 @@ export function createWebOffline({ script = 'sw.js', log }: WebOfflineOptions) {
           window.addEventListener('load', () => resolve(), { once: true }),
         );
       }
+      await firstScreenLeftOrQuiet();
       try {
         await container.register(script, { scope: './' });
       } catch (error) {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useMemo } from 'react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { findEntry, type AudioPlayerActivity } from '../../core/config';
 import { AUDIO_PLAYER_PATH } from '../../core/config/defaultApp.testing';
 import { resolveTheme } from '../../core/theme/derive';
@@ -15,6 +15,7 @@ import { createFakeStorage } from '../../platform/storage/fake.testing';
 import { ringtoneHeaderActions } from './headerActions';
 import type { SoundSlotOptions } from './kinds';
 import { SoundSetter, type SoundMessage } from './soundSetter';
+import { muiLook } from '../../navigation/popup';
 
 // The player screen's wiring: its activity handed to the frame with the ringtone actions first.
 function setup(options: SoundSlotOptions) {
@@ -64,6 +65,11 @@ function setup(options: SoundSlotOptions) {
 }
 
 const menu = () => screen.queryByRole('menu', { name: 'Set as...' });
+
+// Pop-ups draw once the toolkit's theme has loaded, as after the app's idle preload.
+beforeAll(async () => {
+  await muiLook.preload();
+});
 
 describe('ringtone header actions in the activity frame', () => {
   it('with both slot options: "Set as..." before About, opening the three rows', async () => {

@@ -45,6 +45,7 @@ export const PlayerLayout = memo(function PlayerLayout({ model }: { model: Playe
         <TransportRow controller={controller} playlist={playlist} />
         <div style={{ height: 25 }} />
         <div
+          data-testid="player-options-row"
           style={{
             display: 'flex',
             alignItems: 'center',

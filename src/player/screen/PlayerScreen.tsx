@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
 import { useAppConfiguration, usePlatform } from '../../navigation/appContext';
 import type { AudioPlayerActivity, AudioPlayerEntry } from '../../core/config';
 import { ActivityFrame } from '../../navigation/frame/ActivityFrame';
@@ -32,8 +32,9 @@ function AudioPlayer({ activity }: { activity: AudioPlayerActivity }) {
   const model = useHolder(slot);
 
   // Made with the screen and closed when it goes (the sound goes on). An effect owns it, so a
-  // render that is thrown away leaves nothing running.
-  useEffect(() => {
+  // render that is thrown away leaves nothing running; a layout effect, so the player (its
+  // playlist is read at once) is in the first frame drawn, with no spinner frame before it.
+  useLayoutEffect(() => {
     const made = new PlayerScreenModel({
       activity,
       tracker,

@@ -1,7 +1,5 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import MenuItem from '@mui/material/MenuItem';
 import MenuList from '@mui/material/MenuList';
-import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState } from 'react';
 import { textStyle } from '../../core/theme/fonts';
@@ -10,12 +8,15 @@ import type { Route } from '../../navigation/navigator';
 import { usePopup, type PopupAnchor } from '../../navigation/popup';
 import { useThemeData } from '../../ui/themeData';
 import { PopupMenuSurface } from '../../ui/PopupMenuSurface';
+import { PressLabel } from '../../ui/PressLabel';
 import type { PlayerController } from '../controller/playerController';
 import { selectSpeed } from './selectors';
 import { SPEED_ITEMS, SPEED_TOOLTIP, speedLabel } from './speed';
 import { useHolder } from '../../core/state/holder';
 
-const ROW_HEIGHT = 48;
+/** 48 high, or less where the screen is too short for every speed (a phone held sideways). */
+const ROW_HEIGHT = `min(48px, calc((100cqh - 32px) / ${SPEED_ITEMS.length}))`;
+const MENU_HEIGHT = `(${ROW_HEIGHT} * ${SPEED_ITEMS.length} + 16px)`;
 
 /** The speed button: its label is the current speed; it opens the menu of speeds. */
 export function SpeedMenuButton({ controller }: { controller: PlayerController }) {
@@ -40,18 +41,20 @@ export function SpeedMenuButton({ controller }: { controller: PlayerController }
   };
 
   return (
-    <Tooltip title={SPEED_TOOLTIP}>
-      <ButtonBase
+    <PressLabel label={SPEED_TOOLTIP} side="above">
+      <button
         ref={button}
+        type="button"
+        className="cw-press"
         aria-label={`${SPEED_TOOLTIP}, now ${label}`}
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={press}
-        sx={{ p: 1, borderRadius: 1 }}
+        style={{ padding: 8, borderRadius: 4, minHeight: 48, minWidth: 48 }}
       >
         <span style={textStyle(theme.textTheme.bodyMedium)}>{label}</span>
-      </ButtonBase>
-    </Tooltip>
+      </button>
+    </PressLabel>
   );
 }
 
@@ -71,8 +74,9 @@ function SpeedMenu({ route, anchor, controller }: SpeedMenuProps) {
       // Over the button, by its start edge (the right one in a right-to-left layout).
       place={{
         insetInlineStart: anchor.start,
-        bottom: anchor.bottom,
-        maxHeight: `calc(100% - ${anchor.bottom}px - 8px)`,
+        // Over the button where it fits; else as low as the whole menu stays on screen.
+        bottom: `max(8px, min(${anchor.bottom}px, calc(100cqh - ${MENU_HEIGHT} - 8px)))`,
+        maxHeight: 'calc(100cqh - 16px)',
         overflowY: 'auto',
       }}
       background={theme.palette.background.default}

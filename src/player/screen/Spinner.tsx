@@ -1,7 +1,4 @@
-import CircularProgress from '@mui/material/CircularProgress';
-
-// MUI draws its ring in a 44-unit box whatever its size; this gives the stroke in pixels.
-const VIEW_BOX = 44;
+import './spinner.css';
 
 export interface SpinnerProps {
   readonly size: number;
@@ -12,16 +9,30 @@ export interface SpinnerProps {
   readonly label?: string;
 }
 
+/** A progress ring drawn in SVG and turned by CSS. */
 export function Spinner({ size, strokeWidth, full = false, color, label }: SpinnerProps) {
+  const r = (size - strokeWidth) / 2;
   return (
-    <CircularProgress
-      size={size}
-      thickness={(strokeWidth * VIEW_BOX) / size}
-      variant={full ? 'determinate' : 'indeterminate'}
-      value={full ? 100 : undefined}
+    <span
+      role="progressbar"
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      sx={{ color: color ?? 'inherit', display: 'block' }}
-    />
+      aria-valuenow={full ? 100 : undefined}
+      className={full ? 'cw-spinner' : 'cw-spinner cw-spinning'}
+      style={{ width: size, height: size, color: color ?? 'inherit' }}
+    >
+      <svg viewBox={`0 0 ${size} ${size}`} width={size} height={size}>
+        <circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={strokeWidth}
+          pathLength={100}
+          className="cw-spinner-arc"
+        />
+      </svg>
+    </span>
   );
 }

@@ -1,6 +1,5 @@
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import { useMemo } from 'react';
+import { useMemo, type CSSProperties } from 'react';
+import { IconButton } from '../../ui/IconButton';
 import { useThemeData } from '../../ui/themeData';
 import { useHolder } from '../../core/state/holder';
 import type { PlayerController } from '../controller/playerController';
@@ -53,10 +52,12 @@ function RepeatButton({ controller }: { controller: PlayerController }) {
       aria-pressed={on}
       disabled={!enabled}
       onClick={() => void controller.toggleRepeat()}
-      sx={{
-        color: on ? colors.accent : colors.foreground70,
-        '&.Mui-disabled': { color: on ? colors.accent : colors.foreground70, opacity: 0.5 },
-      }}
+      style={
+        {
+          color: on ? colors.accent : colors.foreground70,
+          '--cw-disabled-opacity': 0.5,
+        } as CSSProperties
+      }
     >
       <MaterialIcon codePoint={REPEAT} size={24} />
     </IconButton>
@@ -101,10 +102,7 @@ function SkipButton({ label, codePoint, enabled, onPress }: SkipButtonProps) {
       aria-label={label}
       disabled={!enabled}
       onClick={onPress}
-      sx={{
-        color: colors.foreground,
-        '&.Mui-disabled': { color: colors.foreground, opacity: 0.38 },
-      }}
+      style={{ color: colors.foreground }}
     >
       <MaterialIcon codePoint={codePoint} size={26} />
     </IconButton>
@@ -117,21 +115,22 @@ function PlayPauseButton({ controller }: { controller: PlayerController }) {
   const colors = playerColors(useThemeData());
   const { spinning, showsPause } = useHolder(controller.state, selectPlayPause);
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="cw-press"
       aria-label={showsPause ? 'Pause' : 'Play'}
       aria-busy={spinning || undefined}
-      centerRipple
       onClick={() => {
         const { isPlaying, isActive } = controller.state.value;
         void (isPlaying && isActive ? controller.pause() : controller.onPlayPressed());
       }}
-      sx={{ width: RING, height: RING, borderRadius: '50%', color: colors.foreground }}
+      style={{ width: RING, height: RING, borderRadius: '50%', color: colors.foreground }}
     >
       <span style={{ position: 'absolute', inset: 0 }}>
         <Spinner size={RING} strokeWidth={2} full={!spinning} />
       </span>
       <PlayPauseIcon showsPause={showsPause} size={30} />
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -155,7 +154,7 @@ function PlaylistButton({ playlist }: { playlist: PlaylistToggle }) {
       aria-expanded={animation.target === 1}
       aria-controls="player-playlist"
       onClick={() => playlist.press()}
-      sx={{ color: colors.foreground }}
+      style={{ color: colors.foreground }}
     >
       <span style={box} className="cw-mirror-rtl">
         <MaterialIcon codePoint={PLAYLIST} size={22} />

@@ -59,37 +59,66 @@ const inTheme = (children: ReactNode) => (
   <ThemeDataContext.Provider value={theme}>{children}</ThemeDataContext.Provider>
 );
 
-// happy-dom lays nothing out: give the slider a 100 px wide box at the left edge.
-function sliderBox() {
-  const root = document.querySelector<HTMLElement>('.MuiSlider-root')!;
-  root.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 0, width: 100, height: 20 });
-  return root;
+/** The thumb moved to `value` (the input's `input` event), and let go there (`change`). */
+const slider = () => screen.getByRole<HTMLInputElement>('slider', { name: 'Seek' });
+function move(value: number) {
+  fireEvent.input(slider(), { target: { value: String(value) } });
 }
-
-const pointer = { pointerId: 1, pointerType: 'mouse', button: 0, clientY: 10 };
+function drop() {
+  fireEvent.change(slider());
+}
+const times = () => [
+  screen.getByTestId('elapsed-time').textContent,
+  screen.getByTestId('remaining-time').textContent,
+];
 
 describe('seek bar', () => {
-  it('a drag past the end seeks to the end, never beyond', () => {
-    const { controller, seek } = stubController({ duration: 10_000, position: 1_000 });
+  it.each([
+    ['inside the track', 4_000, ['00:04', '00:06'], 4_000],
+    ['past the end', 400_000, ['00:10', '00:00'], 10_000],
+    ['before the start', -50, ['00:00', '00:10'], 0],
+  ])(
+    'a drag %s: the times follow the thumb, the sound moves only when let go',
+    (_, to, shown, seeksTo) => {
+      const { controller, seek } = stubController({ duration: 10_000, position: 1_000 });
+      render(inTheme(<SeekBar controller={controller} />));
+      expect(times()).toEqual(['00:01', '00:09']);
+      move(to);
+      expect(times()).toEqual(shown);
+      expect(slider().getAttribute('aria-valuenow')).toBe(String(seeksTo));
+      expect(seek).not.toHaveBeenCalled();
+      drop();
+      expect(seek.mock.calls).toEqual([[seeksTo]]);
+      // Until the seek's state comes, the dropped value stays in view (no jump back).
+      expect(times()).toEqual(shown);
+    },
+  );
+
+  it('after the drop the next state shows the position again', () => {
+    const { controller, state } = stubController({ duration: 10_000, position: 1_000 });
     render(inTheme(<SeekBar controller={controller} />));
-    const root = sliderBox();
-    fireEvent.pointerDown(root, { ...pointer, buttons: 1, clientX: 50 });
-    fireEvent.pointerMove(document, { ...pointer, buttons: 1, clientX: 400 });
-    expect(screen.getByRole('slider').getAttribute('aria-valuenow')).toBe('10000');
-    // Dragging moves only the drag value.
-    expect(seek).not.toHaveBeenCalled();
-    fireEvent.pointerUp(document, { ...pointer, clientX: 400 });
-    expect(seek.mock.calls).toEqual([[10_000]]);
+    move(7_000);
+    drop();
+    act(() => state.update({ position: 7_020 }));
+    expect(times()).toEqual(['00:07', '00:02']);
+    act(() => state.update({ position: 2_000 }));
+    expect(times()).toEqual(['00:02', '00:08']);
+  });
+
+  it('while the thumb is held the playing position does not pull the times back', () => {
+    const { controller, state } = stubController({ duration: 10_000, position: 1_000 });
+    render(inTheme(<SeekBar controller={controller} />));
+    move(8_000);
+    act(() => state.update({ position: 1_500 }));
+    expect(times()).toEqual(['00:08', '00:02']);
   });
 
   it('a duration of zero draws an empty bar and seeks nowhere but the start', () => {
     const { controller, seek } = stubController({ duration: 0, position: 0 });
     render(inTheme(<SeekBar controller={controller} />));
-    const track = document.querySelector<HTMLElement>('.MuiSlider-track')!;
-    expect(track.style.width).toBe('0%');
-    const root = sliderBox();
-    fireEvent.pointerDown(root, { ...pointer, buttons: 1, clientX: 80 });
-    fireEvent.pointerUp(document, { ...pointer, clientX: 80 });
+    expect(slider().style.getPropertyValue('--cw-seek-fill')).toBe('0.000%');
+    move(1);
+    drop();
     expect(seek.mock.calls).toEqual([[0]]);
     expect(screen.getByTestId('remaining-time').textContent).toBe('00:00');
   });

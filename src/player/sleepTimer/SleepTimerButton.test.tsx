@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorView } from '../../navigation/NavigatorView';
 import { Navigator } from '../../navigation/navigator';
 import { readSettings } from '../../core/config';
@@ -11,6 +11,7 @@ import { ThemeDataContext } from '../../ui/themeData';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SleepTimer } from './sleepTimer';
 import { ITEM_HEIGHT } from './WheelColumn';
+import { muiLook } from '../../navigation/popup';
 
 const THEME = resolveTheme(undefined, defaultConfiguration(readSettings({})).theme);
 
@@ -40,6 +41,11 @@ const sheet = () => screen.queryByRole('dialog', { name: 'Sleep timer' });
 const wheel = (name: string) => within(sheet()!).getByRole('listbox', { name });
 const pick = (name: string, value: number) =>
   fireEvent.click(within(wheel(name)).getByRole('option', { name: String(value) }));
+
+// Pop-ups draw once the toolkit's theme has loaded, as after the app's idle preload.
+beforeAll(async () => {
+  await muiLook.preload();
+});
 
 describe('SleepTimerButton', () => {
   beforeEach(() => {

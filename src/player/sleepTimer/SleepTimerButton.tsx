@@ -1,9 +1,11 @@
-import Button from '@mui/material/Button';
-import { alpha, useTheme } from '@mui/material/styles';
-import { useRef } from 'react';
+import { useRef, type CSSProperties } from 'react';
+import { cssColor, withOpacity } from '../../core/theme/color';
+import { fontFamilyCss } from '../../core/theme/fonts';
 import { usePopup } from '../../navigation/popup';
 import { CodePointIcon } from '../../ui/CodePointIcon';
 import { useHolder } from '../../core/state/holder';
+import { useThemeData } from '../../ui/themeData';
+import '../../ui/press.css';
 import { remainingText } from './remainingText';
 import { SleepTimerSheet } from './SleepTimerSheet';
 import type { SleepTimer } from './sleepTimer';
@@ -24,10 +26,12 @@ const visuallyHidden = {
 export function SleepTimerButton({ timer }: { readonly timer: SleepTimer }) {
   const openPopup = usePopup();
   const button = useRef<HTMLButtonElement>(null);
-  const theme = useTheme();
+  const theme = useThemeData();
   const { running, active, remaining } = useHolder(timer.state);
   const announcement = useHolder(timer.announcement);
   const text = running ? remainingText(remaining) : 'Sleep timer';
+  const border = cssColor(withOpacity(theme.palette.onBackground, 0.5));
+  const disabledText = cssColor(withOpacity(theme.palette.onBackground, 0.3));
 
   const press = () => {
     if (running) {
@@ -45,14 +49,33 @@ export function SleepTimerButton({ timer }: { readonly timer: SleepTimer }) {
 
   return (
     <>
-      <Button
+      {/* An outlined text button, drawn with static styles (no runtime style engine). */}
+      <button
         ref={button}
-        variant="outlined"
+        type="button"
+        className="cw-press"
         disabled={!active}
         onClick={press}
         aria-label={running ? `Sleep timer: ${text}. Press to cancel` : undefined}
         aria-haspopup={running ? undefined : 'dialog'}
-        startIcon={
+        style={
+          {
+            minWidth: 64,
+            padding: '5px 15px',
+            border: `0.3px solid ${border}`,
+            borderRadius: 3,
+            whiteSpace: 'nowrap',
+            font: `300 14px/1.75 ${fontFamilyCss('Roboto')}`,
+            color: active ? cssColor(theme.palette.primary) : disabledText,
+            // The colour marks it disabled; the press mark's dimming is not wanted on top.
+            '--cw-disabled-opacity': 1,
+          } as CSSProperties
+        }
+      >
+        <span
+          className="cw-start-icon"
+          style={{ display: 'flex', marginInlineStart: -4, marginInlineEnd: 8 }}
+        >
           <CodePointIcon
             codePoint={running ? ICON_RUNNING : ICON_IDLE}
             fontFamily="MaterialIcons"
@@ -60,20 +83,9 @@ export function SleepTimerButton({ timer }: { readonly timer: SleepTimer }) {
             color={0xffffffff}
             style={{ color: 'inherit' }}
           />
-        }
-        sx={{
-          border: `0.3px solid ${alpha(theme.palette.text.primary, 0.5)}`,
-          borderRadius: '3px',
-          textTransform: 'none',
-          whiteSpace: 'nowrap',
-          // MUI spaces the icon by left and right; by start and end it follows the direction.
-          '& .MuiButton-startIcon': { mx: 0, marginInlineStart: '-4px', marginInlineEnd: '8px' },
-          '&:hover': { border: `0.3px solid ${alpha(theme.palette.text.primary, 0.5)}` },
-          '&.Mui-disabled': { border: `0.3px solid ${alpha(theme.palette.text.primary, 0.5)}` },
-        }}
-      >
+        </span>
         {text}
-      </Button>
+      </button>
       <span role="status" aria-live="polite" style={visuallyHidden}>
         {announcement}
       </span>
