@@ -89,6 +89,33 @@ describe('SoundBoard', () => {
     expect(app.events.map((e) => e.parameters.to)).toEqual(['AudioPlayerActivity']);
   });
 
+  it("builds the first tile's player hidden while idle; the tap reveals it and only then primes", async () => {
+    const app = soundBoard();
+    const player = '/audioplayer_1631104006_a16f3a879f';
+    await waitFor(() =>
+      expect(
+        app.view.container.querySelector(
+          '.cw-ahead [data-testid="seek-bar"], .cw-ahead [role="slider"]',
+        ),
+      ).not.toBeNull(),
+    );
+    const layer = app.view.container.querySelector<HTMLElement>('.cw-ahead')!;
+    expect(layer.hasAttribute('inert')).toBe(true);
+    expect(app.routes()).toEqual([SOUND_BOARD_PATH]);
+    expect(app.events).toEqual([]);
+    expect(app.platform.audio.primed).toEqual([]);
+
+    fireEvent.click(await screen.findByRole('button', { name: /Chortlewave/ }));
+    await waitFor(() => expect(app.routes()).toEqual([SOUND_BOARD_PATH, player]));
+    expect(app.view.container.querySelector(`.cw-page[data-route="${player}"]`)).toBe(layer);
+    expect(layer.hasAttribute('inert')).toBe(false);
+    await waitFor(() =>
+      expect(app.platform.audio.primed).toEqual([
+        'asset:///downloaded_assets/audioplayer_1631104006_a16f3a879f/file_1631104031001.mp3',
+      ]),
+    );
+  });
+
   it('keeps its scroll position when it is opened again in the same app', async () => {
     const app = renderApp();
     const openSoundBoard = async () => {

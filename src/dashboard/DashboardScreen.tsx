@@ -2,11 +2,12 @@ import { useEffect } from 'react';
 import { preloadIconFonts } from '../core/theme/loadFonts';
 import { useAppConfiguration, usePreloadScreen, useReportError } from '../navigation/appContext';
 import { useDashboardStore } from './dashboardStore';
-import type { DashboardActivity, DashboardEntry } from '../core/config';
+import type { ActivityButton, DashboardActivity, DashboardEntry } from '../core/config';
 import { FrameShell } from '../navigation/frame/FrameShell';
 import { PAGE_LABELS } from '../navigation/frame/pageLabels';
 import { useActivityTheme } from '../navigation/frame/themeContext';
 import type { ScreenProps } from '../navigation/screenProps';
+import { useBuiltAhead, useIsTopRoute, useNavigator } from '../navigation/NavigatorView';
 import { muiLook } from '../navigation/popup';
 import { preloadMatcher } from '../navigation/search/deferredMatcher';
 import ScrollingDashboard from './ScrollingDashboard';
@@ -52,27 +53,43 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
   const preloadScreen = usePreloadScreen();
   const config = useAppConfiguration();
   const store = useDashboardStore();
+  const navigator = useNavigator();
+  const ahead = useBuiltAhead();
   // Once this screen has painted and the page is idle, fetch the code of the screens its tiles
   // open (and the header layout, and the icon faces), so a tap paints the next screen at once
   // while the first screen's load stays small.
   useEffect(
     () =>
-      afterFirstPaint(() => {
-        // The toolkit's theme, for the first menu or search results opened from here.
-        void muiLook.preload().catch(reportError);
-        void preloadMatcher().catch(reportError);
-        const targets = new Set(
-          tiles.flatMap((tile) => (tile.kind === 'ActivityButton' ? [tile.target.path] : [])),
-        );
-        for (const path of targets) void preloadScreen(path).catch(reportError);
-        // A dashboard this one opens has its tile pictures fetched and decoded now, so its
-        // first frame after the tap does not wait for them.
-        for (const entry of config.activities)
-          if (entry.kind === 'DashboardEntry' && targets.has(entry.activity.path))
-            for (const tile of store.tiles.tilesOf(entry.activity)) warmPicture(tile.image);
-        preloadIconFonts();
-      }),
-    [tiles, preloadScreen, reportError, config, store],
+      ahead
+        ? undefined
+        : afterFirstPaint(() => {
+            // The toolkit's theme, for the first menu or search results opened from here.
+            void muiLook.preload().catch(reportError);
+            void preloadMatcher().catch(reportError);
+            const targets = new Set(
+              tiles.flatMap((tile) => (tile.kind === 'ActivityButton' ? [tile.target.path] : [])),
+            );
+            for (const path of targets) void preloadScreen(path).catch(reportError);
+            // A dashboard this one opens has its tile pictures fetched and decoded now, so its
+            // first frame after the tap does not wait for them.
+            for (const entry of config.activities)
+              if (entry.kind === 'DashboardEntry' && targets.has(entry.activity.path))
+                for (const tile of store.tiles.tilesOf(entry.activity)) warmPicture(tile.image);
+            preloadIconFonts();
+          }),
+    [tiles, preloadScreen, reportError, config, store, ahead],
+  );
+  // Whenever this screen is on top and idle, the first tile's screen is built hidden, so its
+  // tap only reveals it.
+  const onTop = useIsTopRoute();
+  const firstTarget = tiles.find((tile): tile is ActivityButton => tile.kind === 'ActivityButton')
+    ?.target.path;
+  useEffect(
+    () =>
+      ahead || !onTop || firstTarget === undefined
+        ? undefined
+        : afterFirstPaint(() => navigator.stage(firstTarget)),
+    [ahead, onTop, firstTarget, navigator],
   );
 
   return (

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useReportError } from '../navigation/appContext';
+import { useBuiltAhead } from '../navigation/NavigatorView';
 import type { DashboardActivity, DashboardButton } from '../core/config';
 import { useBounce } from '../ui/useBounce';
 import { useHolder } from '../core/state/holder';
@@ -33,12 +34,16 @@ export default function ScrollingDashboard({ activity, tiles, onTap }: Scrolling
 
   useBounce(viewport, content);
 
+  // A view built ahead is skipped by layout and cannot scroll: its offset is put back when it
+  // is revealed.
+  const ahead = useBuiltAhead();
   useLayoutEffect(() => {
+    if (ahead) return;
     // A fresh view is at the top already; writing scrollTop would force a full layout.
     const view = viewport.current;
     const offset = offsets.get(DASHBOARD_SCROLL_KEY) ?? 0;
     if (view && offset !== 0) view.scrollTop = offset;
-  }, [offsets]);
+  }, [offsets, ahead]);
 
   const onSearchBarChange = useCallback((open: boolean) => setPinned(open), []);
 

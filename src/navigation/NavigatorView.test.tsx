@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from './navigator';
-import { NavigatorView } from './NavigatorView';
+import { NavigatorView, useBackHandler, useBuiltAhead } from './NavigatorView';
 
 describe('NavigatorView', () => {
   it('does not build a route again when other routes come and go', () => {
@@ -86,5 +87,110 @@ describe('focus across routes', () => {
         void fireEvent.keyDown(screen.getByRole('button', { name: 'first' }), { key: 'Escape' }),
     );
     expect(navigator.stack).toHaveLength(2);
+  });
+});
+
+describe('a page built ahead', () => {
+  function setup() {
+    const built = vi.fn();
+    const shown: boolean[] = [];
+    function Page({ name }: { name: string }) {
+      useState(() => built(name));
+      const ahead = useBuiltAhead();
+      shown.push(!ahead);
+      return <button type="button">{name}</button>;
+    }
+    const table = new Map([
+      ['/a', () => <Page name="a" />],
+      ['/b', () => <Page name="b" />],
+      ['/c', () => <Page name="c" />],
+    ]);
+    const observed: string[] = [];
+    const navigator = new Navigator(table, [
+      {
+        didPush: (route) => observed.push(`push ${route.name}`),
+        didPop: (route) => observed.push(`pop ${route.name}`),
+      },
+    ]);
+    void navigator.pushNamed('/a');
+    render(<NavigatorView navigator={navigator} />);
+    const layerOf = (name: string) =>
+      screen.getByText(name).closest<HTMLElement>('[data-route-id]')!;
+    return { navigator, built, shown, observed, layerOf };
+  }
+
+  it('is drawn hidden and out of reach, and no observer sees it', () => {
+    const { navigator, built, observed, layerOf } = setup();
+    act(() => navigator.stage('/b'));
+    const layer = layerOf('b');
+    expect(built.mock.calls).toEqual([['a'], ['b']]);
+    expect(layer.hasAttribute('inert')).toBe(true);
+    expect(layer.getAttribute('aria-hidden')).toBe('true');
+    expect(layer.style.visibility).toBe('hidden');
+    expect(layer.className).not.toBe('cw-page');
+    expect(layer.hasAttribute('data-route')).toBe(false);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/a']);
+    expect(observed).toEqual(['push /a']);
+  });
+
+  it('its push reveals the same element without building it again, and it takes the focus', () => {
+    const { navigator, built, shown, observed, layerOf } = setup();
+    act(() => navigator.stage('/b'));
+    const before = layerOf('b');
+    act(() => void navigator.pushNamed('/b'));
+    const after = layerOf('b');
+    expect(after).toBe(before);
+    expect(built.mock.calls).toEqual([['a'], ['b']]);
+    expect(shown.at(-1)).toBe(true);
+    expect(after.hasAttribute('inert')).toBe(false);
+    expect(after.getAttribute('data-route')).toBe('/b');
+    expect(after.contains(document.activeElement)).toBe(true);
+    expect(layerOf('a').hasAttribute('inert')).toBe(true);
+    expect(navigator.staged).toBeUndefined();
+    expect(observed).toEqual(['push /a', 'push /b']);
+    act(() => void navigator.pop());
+    expect(observed).toEqual(['push /a', 'push /b', 'pop /b']);
+    expect(screen.queryByText('b')).toBeNull();
+  });
+
+  it.each([
+    ['another page is pushed: the one built ahead stays hidden', '/c', ['a', 'b', 'c']],
+    ['the same page is asked for again: built once', '/b', ['a', 'b']],
+  ])('%s', (_, next, builds) => {
+    const { navigator, built, layerOf } = setup();
+    act(() => navigator.stage('/b'));
+    if (next === '/c') act(() => void navigator.pushNamed('/c'));
+    else act(() => navigator.stage('/b'));
+    expect(built.mock.calls.map(([name]) => name as string)).toEqual(builds);
+    expect(layerOf('b').hasAttribute('inert')).toBe(true);
+    expect(navigator.staged?.name).toBe('/b');
+  });
+
+  it('keeps the back handlers it registered while hidden once pushed', () => {
+    const handler = vi.fn(() => true);
+    function Guarded() {
+      useBackHandler(handler);
+      return <p>guarded</p>;
+    }
+    const navigator = new Navigator(
+      new Map([
+        ['/a', () => <p>a</p>],
+        ['/g', () => <Guarded />],
+      ]),
+    );
+    void navigator.pushNamed('/a');
+    render(<NavigatorView navigator={navigator} />);
+    act(() => navigator.stage('/g'));
+    act(() => void navigator.pushNamed('/g'));
+    act(() => void navigator.handleBack());
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(navigator.stack.map((r) => r.name)).toEqual(['/a', '/g']);
+  });
+
+  it('an unknown name builds nothing', () => {
+    const { navigator, built } = setup();
+    act(() => navigator.stage('/nowhere'));
+    expect(navigator.staged).toBeUndefined();
+    expect(built.mock.calls).toEqual([['a']]);
   });
 });

@@ -13,6 +13,7 @@ import type { BackHandler, Navigator, Route } from './navigator';
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const RouteContext = createContext<Route | null>(null);
+const AheadContext = createContext(false);
 
 export function useNavigator(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -25,6 +26,25 @@ export function useRoute(): Route {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute used outside a route');
   return route;
+}
+
+/**
+ * True while the enclosing route is built ahead of its push (hidden): a screen keeps its
+ * opening work (sound, ads, idle loading) until this turns false.
+ */
+export function useBuiltAhead(): boolean {
+  return useContext(AheadContext);
+}
+
+/** True while the enclosing route is the top of the stack. */
+export function useIsTopRoute(): boolean {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return useSyncExternalStore(
+    (notify) => navigator.subscribe(notify),
+    () => navigator.top?.id === route.id,
+    () => navigator.top?.id === route.id,
+  );
 }
 
 /** Registers a back handler on the enclosing route while `enabled`; `lead`: asked first. */
@@ -49,44 +69,50 @@ interface RouteLayerProps {
   readonly hidden: boolean;
   /** Under a pop-up (menu, sheet, dialog, drawer): drawn, but out of reach until it closes. */
   readonly covered: boolean;
+  /** Built ahead of its push: hidden like a covered page. */
+  readonly ahead: boolean;
   readonly navigator: Navigator;
 }
 
-function RouteLayer({ route, hidden, covered, navigator }: RouteLayerProps) {
+function RouteLayer({ route, hidden, covered, ahead, navigator }: RouteLayerProps) {
   return (
     <RouteContext.Provider value={route}>
-      <div
-        className={route.kind === 'page' ? 'cw-page' : 'cw-popup'}
-        data-route={route.name ?? ''}
-        data-route-id={route.id}
-        // Takes the focus when nothing inside can (a page still loading).
-        tabIndex={-1}
-        aria-hidden={hidden || undefined}
-        inert={hidden || covered || undefined}
-        onKeyDown={
-          route.kind === 'popup'
-            ? (event) => {
-                if (event.key === 'Escape' && route.spec.dismissible) navigator.popRoute(route);
-                if (event.key === 'Tab' && wrapTab(event.currentTarget, event.shiftKey)) {
-                  event.preventDefault();
+      <AheadContext.Provider value={ahead}>
+        <div
+          // Not yet a page of the stack while built ahead.
+          className={ahead ? 'cw-ahead' : route.kind === 'page' ? 'cw-page' : 'cw-popup'}
+          // Named once pushed: a page built ahead is not yet a route anyone finds by name.
+          data-route={ahead ? undefined : (route.name ?? '')}
+          data-route-id={route.id}
+          // Takes the focus when nothing inside can (a page still loading).
+          tabIndex={-1}
+          aria-hidden={hidden || undefined}
+          inert={hidden || covered || undefined}
+          onKeyDown={
+            route.kind === 'popup'
+              ? (event) => {
+                  if (event.key === 'Escape' && route.spec.dismissible) navigator.popRoute(route);
+                  if (event.key === 'Tab' && wrapTab(event.currentTarget, event.shiftKey)) {
+                    event.preventDefault();
+                  }
                 }
-              }
-            : undefined
-        }
-        style={{
-          position: 'absolute',
-          inset: 0,
-          // Each route its own stacking context: a page's raised header stays below pop-ups.
-          isolation: 'isolate',
-          visibility: hidden ? 'hidden' : 'visible',
-          // A descendant's own `visibility: visible` (a cross-fade) would show through a merely
-          // hidden layer; skipped content draws nothing and keeps its state and scroll offsets.
-          contentVisibility: hidden ? 'hidden' : undefined,
-          pointerEvents: route.kind === 'popup' ? 'none' : undefined,
-        }}
-      >
-        <RouteContent route={route} />
-      </div>
+              : undefined
+          }
+          style={{
+            position: 'absolute',
+            inset: 0,
+            // Each route its own stacking context: a page's raised header stays below pop-ups.
+            isolation: 'isolate',
+            visibility: hidden ? 'hidden' : 'visible',
+            // A descendant's own `visibility: visible` (a cross-fade) would show through a merely
+            // hidden layer; skipped content draws nothing and keeps its state and scroll offsets.
+            contentVisibility: hidden ? 'hidden' : undefined,
+            pointerEvents: route.kind === 'popup' ? 'none' : undefined,
+          }}
+        >
+          <RouteContent route={route} />
+        </div>
+      </AheadContext.Provider>
     </RouteContext.Provider>
   );
 }
@@ -98,6 +124,7 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     () => navigator.stack,
     () => navigator.stack,
   );
+  const staged = navigator.staged;
   const root = useRef<HTMLDivElement>(null);
   const [focus] = useState(() => new FocusKeeper(navigator, document));
   useEffect(() => navigator.subscribe(focus.onStackChange), [navigator, focus]);
@@ -119,12 +146,15 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
         className="cw-navigator"
         style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
       >
-        {stack.map((route, i) => (
+        {/* One keyed list, the page built ahead last: its push keeps its element and only
+            reveals it. */}
+        {[...stack, ...(staged ? [staged] : [])].map((route, i) => (
           <RouteLayer
             key={route.id}
             route={route}
-            hidden={i < topPage}
+            hidden={i < topPage || route === staged}
             covered={underPopup && i < stack.length - 1}
+            ahead={route === staged}
             navigator={navigator}
           />
         ))}

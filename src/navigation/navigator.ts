@@ -46,7 +46,7 @@ export class UnknownRouteError extends Error {
 
 interface Entry {
   readonly route: Route;
-  readonly complete: (result: unknown) => void;
+  complete: (result: unknown) => void;
   readonly backHandlers: BackHandler[];
   /** Asked before `backHandlers`, however late those were added (the header's search bar). */
   readonly leadBackHandlers: BackHandler[];
@@ -58,6 +58,8 @@ export class Navigator {
   private nextId = 1;
   private readonly listeners = new Set<() => void>();
   private snapshot: readonly Route[] = [];
+  /** A page built ahead, hidden, that the next push of its name reveals instead of building. */
+  private ahead: Entry | undefined;
 
   constructor(
     private readonly routes: RouteTable,
@@ -80,25 +82,57 @@ export class Navigator {
     return this.routes.has(name);
   }
 
+  /** The page built ahead of its push, if any: drawn hidden and out of reach. */
+  get staged(): Route | undefined {
+    return this.ahead?.route;
+  }
+
+  /**
+   * Builds the page named `name` ahead, hidden, so that its push only reveals it. The observers
+   * see nothing until that push. Unknown names, and a page already built ahead, do nothing.
+   */
+  stage(name: string): void {
+    const builder = this.routes.get(name);
+    if (!builder || this.ahead?.route.name === name) return;
+    const route: Route = {
+      id: this.nextId++,
+      name,
+      kind: 'page',
+      spec: { name, kind: 'page', build: () => builder() },
+    };
+    this.ahead = { route, complete: () => undefined, backHandlers: [], leadBackHandlers: [] };
+    this.changed();
+  }
+
   /** Pushes the page route named `name`; throws when the table has no such route. */
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
     const builder = this.routes.get(name);
     if (!builder) throw new UnknownRouteError(name);
+    const ahead = this.ahead;
+    if (ahead?.route.name === name) {
+      this.ahead = undefined;
+      return this.pushEntry<T>(ahead);
+    }
     return this.push<T>({ name, kind: 'page', build: () => builder() });
   }
 
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     const route: Route = { id: this.nextId++, name: spec.name, kind: spec.kind, spec };
+    return this.pushEntry<T>({
+      route,
+      complete: () => undefined,
+      backHandlers: [],
+      leadBackHandlers: [],
+    });
+  }
+
+  private pushEntry<T>(entry: Entry): Promise<T | undefined> {
     const previous = this.top;
     return new Promise<T | undefined>((resolve) => {
-      this.entries.push({
-        route,
-        complete: resolve as (r: unknown) => void,
-        backHandlers: [],
-        leadBackHandlers: [],
-      });
+      entry.complete = resolve as (r: unknown) => void;
+      this.entries.push(entry);
       this.changed();
-      for (const o of this.observers) o.didPush?.(route, previous);
+      for (const o of this.observers) o.didPush?.(entry.route, previous);
     });
   }
 
@@ -146,7 +180,9 @@ export class Navigator {
 
   /** `lead`: asked before the route's other handlers. */
   addBackHandler(route: Route, handler: BackHandler, lead = false): () => void {
-    const entry = this.entries.find((e) => e.route.id === route.id);
+    const entry =
+      this.entries.find((e) => e.route.id === route.id) ??
+      (this.ahead?.route.id === route.id ? this.ahead : undefined);
     if (!entry) return () => undefined;
     const list = lead ? entry.leadBackHandlers : entry.backHandlers;
     list.push(handler);

@@ -1,4 +1,5 @@
 import type { Activity } from '../../core/config';
+import { useBuiltAhead } from '../NavigatorView';
 import { useFrameSlots } from './frameSlots';
 
 // A border under 1px is drawn 1px thick by the browser; the line takes 0.5 of layout and is
@@ -23,6 +24,8 @@ const TOP_LINE = (
 /** The strip under a screen with banners on: a black 0.5 top line, 16 above and 8 below the banner. */
 export function BannerSlot({ activity }: { activity: Activity }) {
   const { banner } = useFrameSlots();
+  // A screen built ahead asks for no banner until it is opened.
+  const ahead = useBuiltAhead();
   return (
     <div data-testid="banner-slot">
       {TOP_LINE}
@@ -35,7 +38,7 @@ export function BannerSlot({ activity }: { activity: Activity }) {
           }}
         >
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            {banner?.(activity) ?? null}
+            {ahead ? null : (banner?.(activity) ?? null)}
           </div>
         </div>
       </div>

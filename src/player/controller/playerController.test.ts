@@ -542,6 +542,20 @@ describe('PlayerController playlist loading', () => {
     expect(again.platform.audio.primed).toEqual(before);
   });
 
+  it('built ahead of its opening: its playlist is shown, and nothing is primed or prepared until it opens', async () => {
+    const w = world();
+    const controller = w.open(TRACKS, undefined, false);
+    await settle();
+    expect(controller.state.value.selectedItem?.title).toBe('Chortlewave 1');
+    expect(w.platform.audio.primed).toEqual([]);
+    expect(w.platform.mediaService.prepared).toBe(0);
+    controller.open();
+    controller.open();
+    await settle();
+    expect(w.platform.audio.primed).toEqual([FIRST_URI]);
+    expect(w.platform.mediaService.prepared).toBe(1);
+  });
+
   it('reports an empty list and shows loading again on "Try again"', async () => {
     const controller = world().open([]);
     expect(controller.state.value).toMatchObject({

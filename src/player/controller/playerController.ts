@@ -30,6 +30,8 @@ export interface PlayerControllerDeps {
   /** The app's package identifier, the notification channel's id. */
   readonly packageName: string;
   readonly tags?: TagReader;
+  /** False for a screen built ahead of its opening: no priming until `open()`. */
+  readonly opened?: boolean;
 }
 
 /** Longest wait for the sound to start before cover pictures are read anyway, in ms. */
@@ -51,9 +53,12 @@ export class PlayerController {
   private engines: EngineFactory | undefined;
   /** A press started the sound and the handler is being made. */
   private starting = false;
+  /** The screen is open (not only built ahead): the shown track may be primed. */
+  private opened: boolean;
 
   constructor(private readonly deps: PlayerControllerDeps) {
     this.path = deps.activity.path;
+    this.opened = deps.opened ?? true;
     const artwork = new ArtworkLoader({
       files: deps.platform.files,
       tags: deps.tags ?? createTagReader(undefined, (line) => deps.platform.log.log(line)),
@@ -86,7 +91,7 @@ export class PlayerController {
       .load()
       .then((engines) => (this.engines = engines))
       .catch(() => undefined);
-    deps.platform.mediaService.prepare().catch(() => undefined);
+    if (this.opened) deps.platform.mediaService.prepare().catch(() => undefined);
     if (deps.tracker.activePath === this.path) this.reattach();
     void this.loadPlaylist();
   }
@@ -134,9 +139,17 @@ export class PlayerController {
     }
   }
 
+  /** The screen built ahead is now opened: what opening starts, starts now. */
+  open(): void {
+    if (this.opened) return;
+    this.opened = true;
+    this.deps.platform.mediaService.prepare().catch(() => undefined);
+    this.primeSelected();
+  }
+
   /** While nothing plays, the shown track starts loading so that play can start it at once. */
   private primeSelected() {
-    if (this.state.value.isActive) return;
+    if (!this.opened || this.state.value.isActive) return;
     const uri = this.state.value.selectedItem?.id;
     if (!uri) return;
     this.deps.platform.audio

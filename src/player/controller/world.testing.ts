@@ -46,8 +46,9 @@ export function world(options: { withCovers?: number[] } = {}) {
   const platform = createFakePlatform({ files });
   const tracker = new NowPlayingTracker();
   const handlers = new HandlerHolder();
-  const open = (tracks: readonly TrackConfig[] = TRACKS, path = PATH) =>
+  const open = (tracks: readonly TrackConfig[] = TRACKS, path = PATH, opened = true) =>
     new PlayerController({
+      opened,
       activity: { path, trackContainer: { tracks } },
       tracker,
       handlers,

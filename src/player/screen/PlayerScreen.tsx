@@ -1,10 +1,10 @@
-import { useLayoutEffect, useMemo, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useAppConfiguration, usePlatform } from '../../navigation/appContext';
 import type { AudioPlayerActivity, AudioPlayerEntry } from '../../core/config';
 import { ActivityFrame } from '../../navigation/frame/ActivityFrame';
 import { PAGE_LABELS } from '../../navigation/frame/pageLabels';
 import { useActivityTheme } from '../../navigation/frame/themeContext';
-import { useNavigator } from '../../navigation/NavigatorView';
+import { useBuiltAhead, useNavigator } from '../../navigation/NavigatorView';
 import type { ScreenProps } from '../../navigation/screenProps';
 import { useHandlerHolder, useNowPlayingTracker, useSleepTimers } from '../playerContext';
 import { Holder, sameObject, useHolder } from '../../core/state/holder';
@@ -30,6 +30,13 @@ function AudioPlayer({ activity }: { activity: AudioPlayerActivity }) {
   // The screen's own model: an effect puts it in when made and takes it out before closing it.
   const [slot] = useState(() => new Holder<PlayerScreenModel | null>(null, sameObject));
   const model = useHolder(slot);
+  // Built ahead (hidden) while the screen before idles: the model is made, but what opening
+  // starts (priming the sound) waits for the push that reveals it.
+  const ahead = useBuiltAhead();
+  const aheadNow = useRef(ahead);
+  useLayoutEffect(() => {
+    aheadNow.current = ahead;
+  }, [ahead]);
 
   // Made with the screen and closed when it goes (the sound goes on). An effect owns it, so a
   // render that is thrown away leaves nothing running; a layout effect, so the player (its
@@ -42,6 +49,7 @@ function AudioPlayer({ activity }: { activity: AudioPlayerActivity }) {
       platform,
       packageName: config.packageName,
       sleepTimer: sleepTimers.of(activity.path),
+      opened: !aheadNow.current,
     });
     slot.set(made);
     return () => {
@@ -49,6 +57,10 @@ function AudioPlayer({ activity }: { activity: AudioPlayerActivity }) {
       made.close();
     };
   }, [slot, activity, tracker, handlers, sleepTimers, platform, config.packageName]);
+
+  useEffect(() => {
+    if (!ahead) model?.open();
+  }, [ahead, model]);
 
   const tracksReady = useHolder(model?.tracksReady ?? NOT_READY);
   // The frame gets a copy: the ringtone actions first while the tracks are loaded, and no slot

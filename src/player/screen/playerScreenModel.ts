@@ -24,6 +24,8 @@ export interface PlayerScreenDeps {
   /** The activity's sleep timer, which outlives the screen. */
   readonly sleepTimer: SleepTimer;
   readonly tags?: TagReader;
+  /** False for a screen built ahead of its opening; `open()` then opens it. */
+  readonly opened?: boolean;
 }
 
 /** A new state that differs from the last only in `isActive` leaves the reactions alone. */
@@ -59,6 +61,7 @@ export class PlayerScreenModel {
       platform,
       packageName: deps.packageName,
       ...(deps.tags ? { tags: deps.tags } : {}),
+      opened: deps.opened ?? true,
     });
     this.sleepTimer = deps.sleepTimer;
     this.soundSetter = new SoundSetter({
@@ -85,6 +88,11 @@ export class PlayerScreenModel {
     // The error stays in view while the status is error, however long no other state comes.
     if (state.status === 'error') this.message.show(state.error.message, 'info', true);
     else this.message.release();
+  }
+
+  /** The screen built ahead is shown now. */
+  open(): void {
+    this.controller.open();
   }
 
   /** The screen has gone; the sound goes on. */
