@@ -132,8 +132,8 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
   };
   /**
    * The app loads the code of a feature on its first use (the audio engine, the media session,
-   * the tag parsers on the first sound; the search's matchers), and the random walk may first
-   * reach one long after the last reload: each is used once before the baseline, so the
+   * the tag parsers on the first sound; the search's matchers; About), and the random walk may
+   * first reach one long after the last reload: each is used once before the baseline, so the
    * readings compare like with like.
    */
   const warmUp = async () => {
@@ -155,6 +155,10 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
     await page.getByRole('textbox', { name: 'Search' }).first().fill('chor');
     await expect(page.getByRole('textbox', { name: 'Search' }).first()).toHaveValue('chor');
     await page.waitForTimeout(500);
+    await settleOnSoundBoard();
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await closeAnyAd();
+    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
   };
   const scripts = () =>
     page.evaluate(() =>
