@@ -252,7 +252,7 @@ try {
     row('JS loaded before the first screen (gzip)', {
       app: typical ? typical.kb : 'failed',
       unit: 'KB',
-      budget: { max: 150 },
+      budget: { max: 60 },
       note: `${scripts.length} files requested before the splash took taps`,
     }),
   );

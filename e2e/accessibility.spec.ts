@@ -271,8 +271,12 @@ test.describe('right to left', () => {
 });
 
 test.describe('header targets and the search field', () => {
-  const headerControls = async (page: Page) =>
-    topRoute(page).getByTestId('header-bar').getByRole('button').all();
+  // The screen's own header, not the frame drawn while its code loads.
+  const headerControls = async (page: Page) => {
+    const buttons = topRoute(page).getByTestId('header-bar').getByRole('button');
+    await expect(buttons.first()).toBeVisible();
+    return buttons.all();
+  };
   const sizes = (controls: Locator[]) =>
     Promise.all(
       controls.map(async (c) => {
