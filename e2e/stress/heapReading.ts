@@ -1,4 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 // One heap reading of the soak: the total after forced collections, and from a heap snapshot
 // the app's own JS objects (what its page's global object retains) apart from compiled code,
@@ -44,7 +46,14 @@ async function takeSnapshot(cdp: CDPSession): Promise<Snapshot> {
   } finally {
     cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
   }
-  return JSON.parse(chunks.join('')) as Snapshot;
+  const text = chunks.join('');
+  // For a look at what grew: SOAK_HEAP_DUMP=<folder> keeps each snapshot for the DevTools.
+  const dump = process.env.SOAK_HEAP_DUMP;
+  if (dump) {
+    mkdirSync(dump, { recursive: true });
+    writeFileSync(join(dump, `soak-${Date.now()}.heapsnapshot`), text);
+  }
+  return JSON.parse(text) as Snapshot;
 }
 
 /**

@@ -15,6 +15,7 @@ const WARM_UP = Math.floor(ACTIONS * 0.7);
 const READINGS = 4;
 const SPLASH = '/dashboard_1631105933_804c0e8418';
 const SOUND_BOARD = '/dashboard_1631103770_52a32dba48';
+const PLAYER = '/audioplayer_1631104006_a16f3a879f';
 
 test.use({ storageState: { cookies: [], origins: [] } });
 test.setTimeout(LONG ? 40 * 60_000 : 100_000);
@@ -125,6 +126,48 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
     await settleOnSoundBoard();
     readings.push(await heapReading(page, cdp));
   };
+  const closeAnyAd = async () => {
+    if (await ad(page).isVisible())
+      await page.getByRole('button', { name: 'Close ad' }).click({ timeout: 2000 });
+  };
+  /**
+   * The app loads the code of a feature on its first use (the audio engine, the media session,
+   * the tag parsers on the first sound; the search's matchers; About), and the random walk may
+   * first reach one long after the last reload: each is used once before the baseline, so the
+   * readings compare like with like.
+   */
+  const warmUp = async () => {
+    await settleOnSoundBoard();
+    await page
+      .getByRole('button', { name: /^Chortlewave/ })
+      .first()
+      .click();
+    await closeAnyAd();
+    await expect(topRoute(page)).toHaveAttribute('data-route', PLAYER);
+    const play = page.getByRole('button', { name: 'Play', exact: true });
+    if (await play.count()) await play.click();
+    await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    // The cover and tags are read while the track sounds.
+    await page.waitForTimeout(1500);
+    await page.getByRole('button', { name: 'Pause', exact: true }).click();
+    await settleOnSoundBoard();
+    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    await page.getByRole('textbox', { name: 'Search' }).first().fill('chor');
+    await expect(page.getByRole('textbox', { name: 'Search' }).first()).toHaveValue('chor');
+    await page.waitForTimeout(500);
+    await settleOnSoundBoard();
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await closeAnyAd();
+    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
+  };
+  const scripts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => e.name)
+        .filter((name) => name.endsWith('.js')),
+    );
+  let scriptsAtBaseline: string[] = [];
 
   const actions: [string, () => Promise<void>][] = [
     [
@@ -188,8 +231,11 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
 
   for (let i = 0; i < ACTIONS; i++) {
     // Readings along the way tell a heap that keeps growing from one that filled once.
-    if (i >= WARM_UP && (i - WARM_UP) % Math.ceil((ACTIONS - WARM_UP) / READINGS) === 0)
+    if (i >= WARM_UP && (i - WARM_UP) % Math.ceil((ACTIONS - WARM_UP) / READINGS) === 0) {
+      if (i === WARM_UP) await warmUp();
       await read();
+      if (i === WARM_UP) scriptsAtBaseline = await scripts();
+    }
     let [name, act] = actions[random.int(actions.length)]!;
     if (name === 'reload' && i >= RELOADS_UNTIL) [name, act] = actions[0]!;
     // Past the baseline the app is not left (a new start would empty the heap it is measured by).
@@ -223,6 +269,7 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
     }
   }
   await read();
+  const loadedLate = (await scripts()).filter((name) => !scriptsAtBaseline.includes(name));
   const [baseline, ...later] = readings as [HeapReading, ...HeapReading[]];
   const end = later.at(-1) ?? baseline;
   const appDrift = change(baseline.appObjects, end.appObjects);
@@ -237,7 +284,8 @@ test('seeded random user actions over every screen', async ({ page }, info) => {
       `app objects ${series((r) => r.appObjects)} MB (${(appDrift * 100).toFixed(1)} %), ` +
       `whole heap ${series((r) => r.total)} MB (${(totalDrift * 100).toFixed(1)} %), ` +
       `of it compiled code ${series((r) => r.code)} MB; ` +
-      `browser's native objects the app reaches ${series((r) => r.native)} MB`,
+      `browser's native objects the app reaches ${series((r) => r.native)} MB; ` +
+      `scripts first loaded after the baseline: ${loadedLate.map((n) => n.replace(/^.*\//, '')).join(', ') || 'none'}`,
   );
   expect(errors).toEqual([]);
   expect(problems).toEqual([]);
