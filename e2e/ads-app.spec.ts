@@ -34,7 +34,7 @@ test('the SoundBoard and the player show the banner strip; the splash and About 
 }) => {
   await page.goto('./');
   await expect(topRoute(page)).toHaveAttribute('data-route', SPLASH);
-  await expect(page.getByTestId('banner-slot')).toHaveCount(0);
+  await expect(strip(page)).toHaveCount(0);
 
   const errors = await openSoundBoard(page);
   await expect(testBanner(page)).toBeVisible();

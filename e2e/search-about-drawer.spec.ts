@@ -39,7 +39,7 @@ test.describe('the built app', () => {
     const results = page.getByRole('list', { name: 'Search results' });
     const row = results.getByRole('button', { name: 'Chortlewave' });
     await expect(row).toBeVisible();
-    await expect(page.getByTestId('cross-fade-content')).toBeHidden();
+    await expect(topRoute(page).getByTestId('cross-fade-content')).toBeHidden();
     await shot(page, 'search-results');
 
     await row.click();
@@ -51,7 +51,7 @@ test.describe('the built app', () => {
     // The bar is still open with its results; back closes it and the tiles come back.
     await expect(row).toBeVisible();
     await page.goBack();
-    await expect(page.getByTestId('search-bar')).toBeHidden();
+    await expect(topRoute(page).getByTestId('search-bar')).toBeHidden();
     await expect(topRoute(page)).toHaveAttribute('data-route', SOUND_BOARD);
     await expect(page.getByRole('button', { name: /Privacy Policy/ })).toBeVisible();
     await expect(results).toBeHidden();

@@ -45,9 +45,12 @@ test('start-up pings the builder server, sends the launch event, and reports imp
         new RegExp(`^stand-in: impression report a=${APP_ID} n=applovin e=i t=\\d+ signature ok$`),
       ),
     ]);
-  expect(logs.find((l) => l.startsWith('Report url -> '))).toMatch(
-    /^Report url -> http:\/\/127\.0\.0\.1:\d+\/v3\/event\/\?_v=3&a=[^&]+&n=applovin&e=i&t=\d+&_s=[a-z0-9_-]{27}$/,
-  );
+  // The web log writes when the page is idle.
+  await expect
+    .poll(() => logs.find((l) => l.startsWith('Report url -> ')))
+    .toMatch(
+      /^Report url -> http:\/\/127\.0\.0\.1:\d+\/v3\/event\/\?_v=3&a=[^&]+&n=applovin&e=i&t=\d+&_s=[a-z0-9_-]{27}$/,
+    );
 });
 
 test('an error nobody caught reaches the loopback Sentry with the release, user and tags', async ({
