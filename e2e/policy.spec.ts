@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { preview, type PreviewServer } from 'vite';
 import { startPromoServer, type PromoServer } from './gamification-harness/promoServer';
+import { BANNER_JSON } from '../src/gamification/serverConfigs.testing';
 
 // The built app's content policy comes from its settings: a build that names a gamification
 // server on this machine reaches it (and frames its pages); no unconfigured host is reachable.
@@ -66,21 +67,9 @@ test('a build naming a loopback gamification server reaches it: its banner and p
     if (/Content Security Policy/i.test(m.text())) refused.push(m.text());
   });
   promo.answer = {
-    type: 'banner',
-    isEnabled: true,
+    ...BANNER_JSON,
     activityPaths: [PLAYER],
-    title: 'Win a week of sounds',
     text: 'Spin the wheel every day.',
-    buttonText: 'Play now',
-    titleColor: '2773FF',
-    textColor: '000000',
-    themeColor: 'FFFFFF',
-    buttonColor: '00C64F',
-    buttonTextColor: 'FFFFFF',
-    titleFonts: 'Roboto',
-    titleSize: 18,
-    textFonts: 'Roboto',
-    textSize: 14,
     url: `${promo.origin}/promo`,
   };
   await fastTicks(page);
