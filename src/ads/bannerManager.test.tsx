@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { Activity } from '../core/config';
 import { createFakeAdSdk, fakeAdError, fakeAdInfo } from '../platform/ads/fake.testing';
@@ -80,14 +80,25 @@ describe('BannerManager', () => {
 });
 
 describe('AdBanner', () => {
-  it('hosts the SDK view while mounted and destroys it on unmount', () => {
+  it('keeps the banner height, makes the SDK view after the first paint, destroys it on unmount', async () => {
     const { manager, sdk } = setup();
     const view = render(<AdBanner manager={manager} activity={playerActivity()} />);
+    const host = view.getByTestId('banner-ad');
+    expect(host.style.minHeight).toBe('50px');
+    expect(sdk.bannerViews).toEqual([]);
+    await waitFor(() => expect(sdk.bannerViews).toHaveLength(1));
     const [banner] = sdk.bannerViews;
-    expect(view.getByTestId('banner-ad').firstChild).toBe(banner!.element);
+    expect(host.firstChild).toBe(banner!.element);
     view.unmount();
     expect(banner!.destroyed).toBe(true);
     expect(banner!.element.isConnected).toBe(false);
+  });
+
+  it('makes no view when unmounted before its first paint', async () => {
+    const { manager, sdk } = setup();
+    render(<AdBanner manager={manager} activity={playerActivity()} />).unmount();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sdk.bannerViews).toEqual([]);
   });
 
   it('draws nothing and makes no view when the activity has no banner', () => {

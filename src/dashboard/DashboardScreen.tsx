@@ -2,7 +2,12 @@ import { useEffect } from 'react';
 import { preloadIconFonts } from '../core/theme/loadFonts';
 import { useAppConfiguration, usePreloadScreen, useReportError } from '../navigation/appContext';
 import { useDashboardStore } from './dashboardStore';
-import type { ActivityButton, DashboardActivity, DashboardEntry } from '../core/config';
+import type {
+  ActivityButton,
+  DashboardActivity,
+  DashboardButton,
+  DashboardEntry,
+} from '../core/config';
 import { FrameShell } from '../navigation/frame/FrameShell';
 import { PAGE_LABELS } from '../navigation/frame/pageLabels';
 import { useActivityTheme } from '../navigation/frame/themeContext';
@@ -13,24 +18,9 @@ import { preloadMatcher } from '../navigation/search/deferredMatcher';
 import ScrollingDashboard from './ScrollingDashboard';
 import { TileGrid } from './TileGrid';
 import { useTileCommand } from './useTileCommand';
+import { afterPaint } from '../ui/afterPaint';
 
-function afterFirstPaint(run: () => void): () => void {
-  let cancelled = false;
-  let idle: number | undefined;
-  const frame = requestAnimationFrame(() => {
-    setTimeout(() => {
-      if (cancelled) return;
-      if (typeof requestIdleCallback === 'function')
-        idle = requestIdleCallback(run, { timeout: 1000 });
-      else run();
-    }, 0);
-  });
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-    if (idle !== undefined) cancelIdleCallback(idle);
-  };
-}
+const IDLE = { idle: true };
 
 function warmPicture(src: string | undefined): void {
   if (!src) return;
@@ -50,48 +40,6 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
   const onTap = useTileCommand();
   const reportError = useReportError();
 
-  const preloadScreen = usePreloadScreen();
-  const config = useAppConfiguration();
-  const store = useDashboardStore();
-  const navigator = useNavigator();
-  const ahead = useBuiltAhead();
-  // Once this screen has painted and the page is idle, fetch the code of the screens its tiles
-  // open (and the header layout, and the icon faces), so a tap paints the next screen at once
-  // while the first screen's load stays small.
-  useEffect(
-    () =>
-      ahead
-        ? undefined
-        : afterFirstPaint(() => {
-            // The toolkit's theme, for the first menu or search results opened from here.
-            void muiLook.preload().catch(reportError);
-            void preloadMatcher().catch(reportError);
-            const targets = new Set(
-              tiles.flatMap((tile) => (tile.kind === 'ActivityButton' ? [tile.target.path] : [])),
-            );
-            for (const path of targets) void preloadScreen(path).catch(reportError);
-            // A dashboard this one opens has its tile pictures fetched and decoded now, so its
-            // first frame after the tap does not wait for them.
-            for (const entry of config.activities)
-              if (entry.kind === 'DashboardEntry' && targets.has(entry.activity.path))
-                for (const tile of store.tiles.tilesOf(entry.activity)) warmPicture(tile.image);
-            preloadIconFonts();
-          }),
-    [tiles, preloadScreen, reportError, config, store, ahead],
-  );
-  // Whenever this screen is on top and idle, the first tile's screen is built hidden, so its
-  // tap only reveals it.
-  const onTop = useIsTopRoute();
-  const firstTarget = tiles.find((tile): tile is ActivityButton => tile.kind === 'ActivityButton')
-    ?.target.path;
-  useEffect(
-    () =>
-      ahead || !onTop || firstTarget === undefined
-        ? undefined
-        : afterFirstPaint(() => navigator.stage(firstTarget)),
-    [ahead, onTop, firstTarget, navigator],
-  );
-
   return (
     <FrameShell
       activity={activity}
@@ -99,6 +47,7 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
       theme={theme}
       withOverlay={false}
     >
+      <DashboardWarmup tiles={tiles} />
       {activity.showHeader ? (
         // The header layout is plain elements and comes with the entry, so a tap on the
         // splash draws the next dashboard without waiting for more code.
@@ -113,4 +62,54 @@ function Dashboard({ activity }: { activity: DashboardActivity }) {
       )}
     </FrameShell>
   );
+}
+
+/**
+ * The idle work of a dashboard on screen. A leaf of its own: being revealed or covered
+ * renders only this, not the tiles.
+ */
+function DashboardWarmup({ tiles }: { tiles: readonly DashboardButton[] }) {
+  const reportError = useReportError();
+  const preloadScreen = usePreloadScreen();
+  const config = useAppConfiguration();
+  const store = useDashboardStore();
+  const navigator = useNavigator();
+  const ahead = useBuiltAhead();
+  // Once this screen has painted and the page is idle, fetch the code of the screens its tiles
+  // open (and the header layout, and the icon faces), so a tap paints the next screen at once
+  // while the first screen's load stays small.
+  useEffect(
+    () =>
+      ahead
+        ? undefined
+        : afterPaint(() => {
+            // The toolkit's theme, for the first menu or search results opened from here.
+            void muiLook.preload().catch(reportError);
+            void preloadMatcher().catch(reportError);
+            const targets = new Set(
+              tiles.flatMap((tile) => (tile.kind === 'ActivityButton' ? [tile.target.path] : [])),
+            );
+            for (const path of targets) void preloadScreen(path).catch(reportError);
+            // A dashboard this one opens has its tile pictures fetched and decoded now, so its
+            // first frame after the tap does not wait for them.
+            for (const entry of config.activities)
+              if (entry.kind === 'DashboardEntry' && targets.has(entry.activity.path))
+                for (const tile of store.tiles.tilesOf(entry.activity)) warmPicture(tile.image);
+            preloadIconFonts();
+          }, IDLE),
+    [tiles, preloadScreen, reportError, config, store, ahead],
+  );
+  // Whenever this screen is on top and idle, the first tile's screen is built hidden, so its
+  // tap only reveals it.
+  const onTop = useIsTopRoute();
+  const firstTarget = tiles.find((tile): tile is ActivityButton => tile.kind === 'ActivityButton')
+    ?.target.path;
+  useEffect(
+    () =>
+      ahead || !onTop || firstTarget === undefined
+        ? undefined
+        : afterPaint(() => navigator.stage(firstTarget), IDLE),
+    [ahead, onTop, firstTarget, navigator],
+  );
+  return null;
 }

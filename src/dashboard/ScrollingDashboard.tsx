@@ -34,21 +34,14 @@ export default function ScrollingDashboard({ activity, tiles, onTap }: Scrolling
 
   useBounce(viewport, content);
 
-  // A view built ahead is skipped by layout and cannot scroll: its offset is put back when it
-  // is revealed.
-  const ahead = useBuiltAhead();
-  useLayoutEffect(() => {
-    if (ahead) return;
-    // A fresh view is at the top already; writing scrollTop would force a full layout.
-    const view = viewport.current;
-    const offset = offsets.get(DASHBOARD_SCROLL_KEY) ?? 0;
-    if (view && offset !== 0) view.scrollTop = offset;
-  }, [offsets, ahead]);
-
+  const scrollTo = useCallback((offset: number) => {
+    if (viewport.current) viewport.current.scrollTop = offset;
+  }, []);
   const onSearchBarChange = useCallback((open: boolean) => setPinned(open), []);
 
   return (
     <>
+      <ScrollRestore scrollTo={scrollTo} />
       <div
         ref={viewport}
         data-testid="dashboard-scroll"
@@ -86,4 +79,20 @@ export default function ScrollingDashboard({ activity, tiles, onTap }: Scrolling
       </div>
     </>
   );
+}
+
+/**
+ * Puts the view's scroll offset back. A view built ahead is skipped by layout and cannot
+ * scroll, so this waits for its reveal; a leaf, so the reveal renders only this.
+ */
+function ScrollRestore({ scrollTo }: { scrollTo: (offset: number) => void }) {
+  const offsets = useDashboardStore().scrollOffsets;
+  const ahead = useBuiltAhead();
+  useLayoutEffect(() => {
+    if (ahead) return;
+    // A fresh view is at the top already; writing scrollTop would force a full layout.
+    const offset = offsets.get(DASHBOARD_SCROLL_KEY) ?? 0;
+    if (offset !== 0) scrollTo(offset);
+  }, [offsets, ahead, scrollTo]);
+  return null;
 }

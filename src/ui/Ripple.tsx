@@ -1,53 +1,47 @@
-import { useCallback, useRef, useState, type PointerEvent } from 'react';
+import { useCallback, useRef, type PointerEvent } from 'react';
 import './ripple.css';
 
-interface Wave {
-  readonly id: number;
-  readonly x: number;
-  readonly y: number;
-  readonly radius: number;
-}
+// More waves than this at once are dropped, oldest first (a fast drummer's taps).
+const MAX_WAVES = 3;
 
 /**
  * The touch ripple: a wave grows from the press point over the element. Put it inside a
- * positioned element and give its pointer handler to that element.
+ * positioned element and give its pointer handler to that element. The waves are drawn
+ * straight into the layer, so a press renders nothing: the tap's own work comes first.
  */
 export function useRipple(color = 'rgba(255, 255, 255, 0.6)') {
-  const [waves, setWaves] = useState<readonly Wave[]>([]);
-  const nextId = useRef(1);
-  const onPointerDown = useCallback((event: PointerEvent<HTMLElement>) => {
-    const box = event.currentTarget.getBoundingClientRect();
-    const x = event.clientX - box.left;
-    const y = event.clientY - box.top;
-    const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
-    const id = nextId.current++;
-    setWaves((current) => [...current.slice(-2), { id, x, y, radius }]);
-  }, []);
-  const remove = useCallback((id: number) => {
-    setWaves((current) => current.filter((w) => w.id !== id));
-  }, []);
+  const layerRef = useRef<HTMLSpanElement>(null);
+  const onPointerDown = useCallback(
+    (event: PointerEvent<HTMLElement>) => {
+      const layer = layerRef.current;
+      if (!layer) return;
+      const box = event.currentTarget.getBoundingClientRect();
+      const x = event.clientX - box.left;
+      const y = event.clientY - box.top;
+      const radius = Math.hypot(Math.max(x, box.width - x), Math.max(y, box.height - y));
+      while (layer.childElementCount >= MAX_WAVES) layer.firstElementChild?.remove();
+      const wave = document.createElement('span');
+      Object.assign(wave.style, {
+        position: 'absolute',
+        left: `${x - radius}px`,
+        top: `${y - radius}px`,
+        width: `${radius * 2}px`,
+        height: `${radius * 2}px`,
+        borderRadius: '50%',
+        background: color,
+        animation: 'cw-ripple 450ms ease-out forwards',
+      });
+      wave.addEventListener('animationend', () => wave.remove(), { once: true });
+      layer.append(wave);
+    },
+    [color],
+  );
   const layer = (
     <span
+      ref={layerRef}
       aria-hidden="true"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: 'none' }}
-    >
-      {waves.map((w) => (
-        <span
-          key={w.id}
-          onAnimationEnd={() => remove(w.id)}
-          style={{
-            position: 'absolute',
-            left: w.x - w.radius,
-            top: w.y - w.radius,
-            width: w.radius * 2,
-            height: w.radius * 2,
-            borderRadius: '50%',
-            background: color,
-            animation: 'cw-ripple 450ms ease-out forwards',
-          }}
-        />
-      ))}
-    </span>
+    />
   );
   return { onPointerDown, layer };
 }

@@ -5,10 +5,11 @@ import { useNavigator, useRoute } from '../NavigatorView';
 export function useCanGoBack(): boolean {
   const navigator = useNavigator();
   const route = useRoute();
-  const stack = useSyncExternalStore(
-    (notify) => navigator.subscribe(notify),
-    () => navigator.stack,
-    () => navigator.stack,
-  );
-  return stack.findIndex((r) => r.id === route.id) > 0;
+  // The answer itself is the snapshot, so a push or pop elsewhere renders nothing here. A page
+  // built ahead is drawn as its push will show it: over the stack as it is.
+  const canGoBack = () =>
+    navigator.staged?.id === route.id
+      ? navigator.stack.length > 0
+      : navigator.stack.findIndex((r) => r.id === route.id) > 0;
+  return useSyncExternalStore((notify) => navigator.subscribe(notify), canGoBack, canGoBack);
 }

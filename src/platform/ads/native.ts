@@ -7,21 +7,20 @@ import {
   type AppLovinMaxPlugin,
 } from './appLovinMax';
 import { trackBannerBox, type BannerBox } from './bannerBox';
-import type {
-  AdSdkFacility,
-  AdViewEvent,
-  AdViewListener,
-  BannerView,
-  InterstitialEvent,
-  InterstitialListener,
+import {
+  BANNER_SIZE,
+  type AdSdkFacility,
+  type AdViewEvent,
+  type AdViewListener,
+  type BannerView,
+  type InterstitialEvent,
+  type InterstitialListener,
 } from './types';
 
 // The phone's ad facility: every operation goes to the "AppLovinMax" plugin, whose SDK shows
 // real ads. A banner is a native view over the web view; the page keeps an empty box of the
 // banner's size, and the view follows that box.
 
-export const BANNER_WIDTH = 320;
-export const BANNER_HEIGHT = 50;
 /** The frame that hides the view: the box is gone or covered. */
 const HIDDEN = { x: 0, y: 0, width: 0, height: 0 };
 
@@ -138,8 +137,8 @@ export function createNativeAds(options: NativeAdsOptions = {}): AdSdkFacility {
     createBannerView({ ad_unit_id, is_auto_refresh_enabled }, viewListener): BannerView {
       const element = doc.createElement('div');
       Object.assign(element.style, {
-        width: `${BANNER_WIDTH}px`,
-        height: `${BANNER_HEIGHT}px`,
+        width: `${BANNER_SIZE.width}px`,
+        height: `${BANNER_SIZE.height}px`,
         flex: '0 0 auto',
       });
       element.dataset['nativeAd'] = 'banner-view';
@@ -150,8 +149,8 @@ export function createNativeAds(options: NativeAdsOptions = {}): AdSdkFacility {
       let destroyed = false;
       return {
         element,
-        width: BANNER_WIDTH,
-        height: BANNER_HEIGHT,
+        width: BANNER_SIZE.width,
+        height: BANNER_SIZE.height,
         destroy() {
           if (destroyed) return;
           destroyed = true;

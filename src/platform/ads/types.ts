@@ -75,6 +75,9 @@ export interface BannerViewArguments extends AdUnitArguments {
   readonly is_auto_refresh_enabled: boolean;
 }
 
+/** The standard banner's size in logical pixels, on every network. */
+export const BANNER_SIZE = { width: 320, height: 50 } as const;
+
 /** The SDK's banner view: laid out by the screen; it loads and refreshes by itself. */
 export interface BannerView {
   readonly element: HTMLElement;

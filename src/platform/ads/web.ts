@@ -12,6 +12,7 @@ import {
   type InterstitialCreative,
 } from './emulatedCreatives';
 import {
+  BANNER_SIZE,
   PLUGIN_VERSION,
   type AdErrorInfo,
   type AdInfo,
@@ -26,8 +27,6 @@ import {
 // in the open: every creative says "Test ad", loads fill or fail by the settings, and nothing
 // is fetched. It answers the operations with the events the SDK sends, in the SDK's order.
 
-export const BANNER_WIDTH = 320;
-export const BANNER_HEIGHT = 50;
 // MAX's codes for showing an ad that is not ready, one shown over another, a failed display.
 export const NOT_READY = -24;
 export const ALREADY_SHOWING = -23;
@@ -196,8 +195,8 @@ export function createWebAds(options: WebAdsOptions = {}) {
   ): BannerView {
     const element = doc.createElement('div');
     Object.assign(element.style, {
-      width: `${BANNER_WIDTH}px`,
-      height: `${BANNER_HEIGHT}px`,
+      width: `${BANNER_SIZE.width}px`,
+      height: `${BANNER_SIZE.height}px`,
       flex: '0 0 auto',
     });
     element.dataset['testAd'] = 'banner-view';
@@ -242,8 +241,8 @@ export function createWebAds(options: WebAdsOptions = {}) {
     load();
     return {
       element,
-      width: BANNER_WIDTH,
-      height: BANNER_HEIGHT,
+      width: BANNER_SIZE.width,
+      height: BANNER_SIZE.height,
       destroy() {
         destroyed = true;
         clearTimeout(pending);
