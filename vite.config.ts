@@ -8,6 +8,7 @@ import { packagedPagesPlugin } from './tools/packagedPages.mjs';
 import { pageBridgeScript } from './src/platform/webview/bridgeMessages.ts';
 import { outputFolder, withIntegrity } from './tools/offlineIntegrity.mjs';
 import { appHeadPlugin } from './tools/appHead.mjs';
+import { compileHintsPlugin } from './tools/compileHints.mjs';
 import { dropDsnSecret } from './tools/dsnSecret.mjs';
 import { appDocumentOrExit, appPlugin, bootLook } from './tools/app/plugin.ts';
 import { appFolder } from './tools/app/selection.ts';
@@ -65,6 +66,7 @@ export default defineConfig(({ mode }) => {
       appPlugin(folder, document),
       packagedPagesPlugin({ bridgeScript: pageBridgeScript(), folder }),
       output.plugin,
+      compileHintsPlugin(),
       offline(document),
     ],
     resolve: { alias: REACT_RUNTIME },

@@ -164,8 +164,7 @@ describe('ping answer fuzz', () => {
         timers: { setTimeout: () => 0, clearTimeout: () => undefined },
       },
     );
-    // The first ping, from the start, fails on the empty body before the loop begins.
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // These timers never fire, the launch ping's included: every ping below is the loop's own.
     const wrong: string[] = [];
     let uncaught = 0;
     let changed = 0;

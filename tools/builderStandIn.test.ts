@@ -45,7 +45,11 @@ function client(signingKey: string = KEY) {
       lifecycle: createFakeLifecycle(),
       log: (line) => lines.push(line),
       now: () => 1766500000000,
-      timers: { setTimeout: () => 0, clearTimeout: () => undefined },
+      // The launch ping's own task runs; the later pings, 30 minutes on, never come.
+      timers: {
+        setTimeout: (run, ms) => (ms === 0 ? setTimeout(run, 0) : 0),
+        clearTimeout: () => undefined,
+      },
     },
   );
   return { instance, manager, lines };

@@ -52,7 +52,7 @@ export function createRootValues(
   wiring: GamificationWiring = defaultGamificationWiring(),
   banners?: BannerManager,
 ): RootValues {
-  // Created at once (its refresh ticker starts with it), not on first use.
+  // Created at once, not on first use; its refresh ticker starts once the first screen is drawn.
   const gamification = createGamificationModel(services, wiring);
   return {
     app: {
@@ -119,6 +119,12 @@ export function AppRoot({ services, gamification, banners, onValues }: AppRootPr
   useEffect(() => {
     onValues?.(values);
   }, [onValues, values]);
+
+  // An effect runs after the first paint: the ticker's worker does not delay the first screen.
+  useEffect(() => {
+    values.gamification.start();
+    return () => values.gamification.stop();
+  }, [values]);
 
   useEffect(
     () =>

@@ -194,10 +194,13 @@ describe('runStartup with the telemetry services', () => {
     await vi.waitFor(() =>
       expect(platform.log.developerLines[0]).toBe('Firebase init(analytics) failed'),
     );
-    expect(platform.log.lines).toEqual([
-      NO_DSN_LINE,
-      'Ping failed: The analytics server address is not set',
-    ]);
+    // The launch ping runs in a task after the start-up's.
+    await vi.waitFor(() =>
+      expect(platform.log.lines).toEqual([
+        NO_DSN_LINE,
+        'Ping failed: The analytics server address is not set',
+      ]),
+    );
     expect(services.navigation.listeners).toHaveLength(2);
     expect(made.client?.isEnabled).toBe(true);
     // The ads get the very policy the root hands to gamification.

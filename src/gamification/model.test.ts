@@ -33,6 +33,7 @@ function setUp(
     interstitialPolicy: recordingPolicy((paths) => void written.push(paths)),
     reportUncaught: (error) => void reported.push(error),
   });
+  model.start();
   const current = () => written.at(-1) ?? suppressed;
   return { model, written, reported, workers, current };
 }
@@ -100,6 +101,7 @@ describe('refresh ticker', () => {
     vi.useFakeTimers();
     const getConfig = vi.fn(async () => config(BANNER_JSON));
     const { model, workers } = setUp(getConfig);
+    model.start();
     expect(workers.started.map((s) => s.tickRate)).toEqual([300_000]);
     await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS - 1);
     expect(getConfig).not.toHaveBeenCalled();
@@ -148,6 +150,7 @@ describe('refresh ticker', () => {
       interstitialPolicy: recordingPolicy((paths) => void written.push(paths)),
       reportUncaught: (error) => void reported.push(error),
     });
+    model.start();
     await vi.advanceTimersByTimeAsync(REFRESH_INTERVAL_MS);
     expect(reported).toEqual([new Error('storage blocked')]);
     expect([model.state.value.kind, written, sent]).toEqual(['hidden', [], []]);

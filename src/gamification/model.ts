@@ -17,16 +17,24 @@ export interface GamificationModelDeps {
 }
 
 /**
- * The app-wide gamification state: hidden, or shown with a configuration. Starts its refresh
- * ticker when created; each tick asks for the configuration again.
+ * The app-wide gamification state: hidden, or shown with a configuration. Once started, each
+ * tick of its refresh ticker asks for the configuration again.
  */
 export class GamificationModel {
   readonly state = new Holder<GamificationState>(HIDDEN);
 
-  constructor(private readonly deps: GamificationModelDeps) {
-    deps.ticker.start(deps.refreshIntervalMs ?? REFRESH_INTERVAL_MS, () => {
-      this.refresh().catch(deps.reportUncaught);
+  constructor(private readonly deps: GamificationModelDeps) {}
+
+  /** Starts the refresh ticker; a second start while it runs does nothing. */
+  start(): void {
+    if (this.deps.ticker.isRunning) return;
+    this.deps.ticker.start(this.deps.refreshIntervalMs ?? REFRESH_INTERVAL_MS, () => {
+      this.refresh().catch(this.deps.reportUncaught);
     });
+  }
+
+  stop(): void {
+    this.deps.ticker.stop();
   }
 
   /** Rejects, leaving the state as it was, when the installation identifier fails. */

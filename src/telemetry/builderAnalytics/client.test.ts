@@ -66,7 +66,11 @@ function manualTimers() {
   } satisfies OneShotTimers & Record<string, unknown>;
 }
 
-function setup(settings: Partial<AnalyticsServerSettings> = {}, requestTimeoutMs?: number) {
+function setup(
+  settings: Partial<AnalyticsServerSettings> = {},
+  requestTimeoutMs?: number,
+  { holdLaunch = false } = {},
+) {
   const lines: string[] = [];
   const lifecycle = createFakeLifecycle();
   const timers = manualTimers();
@@ -85,6 +89,8 @@ function setup(settings: Partial<AnalyticsServerSettings> = {}, requestTimeoutMs
       requestTimeoutMs,
     },
   );
+  // The launch ping's own task.
+  if (!holdLaunch) timers.fireAll();
   return {
     client,
     manager,
@@ -103,6 +109,16 @@ function setup(settings: Partial<AnalyticsServerSettings> = {}, requestTimeoutMs
 const params = (path: string | undefined) => [...new URL(path ?? '', server.origin).searchParams];
 
 describe('the ping', () => {
+  it('sends the launch ping from a task of its own, not from the constructor', async () => {
+    const { timers, settled } = setup({}, undefined, { holdLaunch: true });
+    expect([...timers.armed.values()].map((t) => t.ms)).toEqual([0]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toEqual([]);
+    timers.fireAll();
+    await settled(1);
+    expect(params(server.requests[0])).toContainEqual(['l', '1']);
+  });
+
   it('sends its parameters in order, logs its URL and answer, and arms the next in 30 minutes', async () => {
     answers = [json({ isEnabled: true, interstitialDelay: 90000 })];
     const { lines, timers, settled } = setup();

@@ -48,7 +48,9 @@ export class BuilderAnalyticsClient {
     this.now = deps.now ?? Date.now;
     this.timers = deps.timers ?? eventLoopTimers;
     deps.lifecycle.onChange((state) => this.onLifecycle(state));
-    if (settings.enabled) void this.ping();
+    // The launch ping goes out in a task of its own, after the start-up's, which draws the
+    // first screen.
+    if (settings.enabled) this.armNextPing(0);
   }
 
   /** Ads allowed: always with the client switched off, else the server's last "isEnabled". */
@@ -134,14 +136,14 @@ export class BuilderAnalyticsClient {
   // One chain at a time: a resume without a pause before it, or overlapping pings, replace the
   // held timer instead of starting a second chain; a ping that ends in the background arms
   // nothing, the resume pings.
-  private armNextPing(): void {
+  private armNextPing(delayMs = PING_INTERVAL_MS): void {
     this.cancelHeld();
     if (!this.foreground) return;
     const held = {
       handle: this.timers.setTimeout(() => {
         if (this.held === held) this.held = undefined;
         void this.ping();
-      }, PING_INTERVAL_MS),
+      }, delayMs),
     };
     this.held = held;
   }
