@@ -10,9 +10,12 @@
   document.addEventListener('click', keep, true);
 })();
 
-// The scale of the portrait frame in a short landscape window (index.html's media rule).
+// The scale of the portrait frame in a short landscape window (index.html's media rule). Read
+// only in such a window: the window's height would have the page laid out before its time.
 (function () {
+  var short = matchMedia('(orientation: landscape) and (max-height: 600px)');
   function fit() {
+    if (!short.matches) return;
     document.documentElement.style.setProperty('--cw-frame-zoom', String(innerHeight / 823));
   }
   fit();

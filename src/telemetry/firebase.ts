@@ -35,6 +35,9 @@ export function createFirebaseInit(deps: FirebaseInitDeps): FirebaseInit {
   // Fetched only at this step, after the first screen's code.
   const load = deps.load ?? (() => import('firebase/app'));
   return async () => {
+    // Started before the first screen and not waited for: its work waits for a task of its
+    // own, so the first screen is drawn first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     if (!deps.options)
       throw new Error(
         'No Firebase options: set VITE_FIREBASE_API_KEY, VITE_FIREBASE_APP_ID and VITE_FIREBASE_PROJECT_ID',

@@ -54,20 +54,27 @@ describe('SystemOverlayObserver', () => {
     expect(statusBar.styles).toEqual(['light', 'dark', 'dark', 'light']);
   });
 
-  it('a browser without a status bar of its own is no fault', async () => {
+  it('a browser without a status bar of its own is no fault, and is asked only once', async () => {
+    let asked = 0;
     const observer = new SystemOverlayObserver(
-      { setStyle: () => Promise.reject(unavailable('statusBar', 'setStyle', 'x')) },
+      {
+        setStyle: () => {
+          asked += 1;
+          return Promise.reject(unavailable('statusBar', 'setStyle', 'x'));
+        },
+      },
       activities,
       config.theme,
     );
-    expect(() =>
-      observer.didPush({
-        id: 1,
-        name: config.initialRoute,
-        kind: 'page',
-        spec: { kind: 'page', build: () => null },
-      }),
-    ).not.toThrow();
-    await Promise.resolve();
+    const route = {
+      id: 1,
+      name: config.initialRoute,
+      kind: 'page',
+      spec: { kind: 'page', build: () => null },
+    } as const;
+    expect(() => observer.didPush(route)).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    observer.didPush({ ...route, id: 2 });
+    expect(asked).toBe(1);
   });
 });

@@ -41,13 +41,17 @@ export class SystemOverlayObserver implements NavigatorObserver {
     this.apply(previous && pageName(previous));
   }
 
+  /** Set once the platform has said it has no status bar: it is not asked again. */
+  private unavailable = false;
+
   private apply(name: string | undefined): void {
     const activity = name === undefined ? undefined : this.activities.get(name);
-    if (!activity) return;
+    if (!activity || this.unavailable) return;
     const style = overlayStyleOf(resolveTheme(activity.theme, this.defaultTheme));
     this.statusBar.setStyle(style).catch((error: unknown) => {
       // A browser tab has no status bar of its own; anything else is a fault.
       if (!isUnavailable(error)) throw error;
+      this.unavailable = true;
     });
   }
 }
