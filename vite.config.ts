@@ -66,7 +66,8 @@ export default defineConfig(({ mode }) => {
       appPlugin(folder, document),
       packagedPagesPlugin({ bridgeScript: pageBridgeScript(), folder }),
       output.plugin,
-      compileHintsPlugin(),
+      // The player and its sound engine are loaded while the SoundBoard idles; a tap then runs them.
+      compileHintsPlugin({ eager: ['PlayerScreen', 'engineFactory'] }),
       offline(document),
     ],
     resolve: { alias: REACT_RUNTIME },

@@ -1,4 +1,4 @@
 import type { Plugin } from 'vite';
 
 export declare const COMPILE_HINT: string;
-export declare function compileHintsPlugin(): Plugin;
+export declare function compileHintsPlugin(options?: { eager?: readonly string[] }): Plugin;
