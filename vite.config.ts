@@ -40,7 +40,7 @@ const offline = (document: AppDocument) => {
       ],
     },
     injectManifest: {
-      globPatterns: ['**/*.{html,js,css,woff,woff2,png,jpg,jpeg,svg,mp3,webmanifest}'],
+      globPatterns: ['**/*.{html,js,css,woff,woff2,png,jpg,jpeg,webp,svg,mp3,webmanifest}'],
       // The largest packaged picture and the lazily loaded SDK chunks are well below this.
       maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       // Each entry with the hash of its built file (the packaged pages' heads already written).

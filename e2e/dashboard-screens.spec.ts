@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 const SPLASH = '/dashboard_1631105933_804c0e8418';
 const SOUND_BOARD = '/dashboard_1631103770_52a32dba48';
-const SPLASH_PICTURE = 'downloaded_assets/file_1633948089388.png';
+const SPLASH_PICTURE = 'downloaded_assets/file_1633948089388.webp';
 
 const topRoute = (page: Page) => page.locator('.cw-page').last();
 const visiblePage = (page: Page) => page.locator('.cw-page:not([aria-hidden]) section');

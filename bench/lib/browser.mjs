@@ -5,7 +5,7 @@ import { instrument } from './instrument.mjs';
 
 export const VIEWPORT = { width: 412, height: 823 };
 export const CENTRE = { x: 206, y: 411 };
-export const SPLASH_PICTURE = 'downloaded_assets/file_1633948089388.png';
+export const SPLASH_PICTURE = 'downloaded_assets/file_1633948089388.webp';
 
 export function launch(executablePath, args = []) {
   return chromium.launch({ executablePath, args: ['--disable-background-networking', ...args] });

@@ -13,7 +13,7 @@ describe('splash cover', () => {
     renderApp();
     const page = await screen.findByRole('region', { name: 'Dashboard page' });
     await within(page).findByRole('button', { name: 'cover' });
-    expect(page.style.backgroundImage).toContain('downloaded_assets/file_1633948089388.png');
+    expect(page.style.backgroundImage).toContain('downloaded_assets/file_1633948089388.webp');
     expect(within(page).queryByTestId('header-bar')).toBeNull();
     expect(within(page).queryByTestId('banner-slot')).toBeNull();
   });

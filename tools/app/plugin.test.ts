@@ -23,7 +23,7 @@ describe('the page before the app has started', () => {
     [
       'the default app: the splash header colour and picture',
       'apps/chortlewave-hd',
-      { color: '#17122a', picture: 'downloaded_assets/file_1633948089388.png' },
+      { color: '#17122a', picture: 'downloaded_assets/file_1633948089388.webp' },
     ],
     ['the sample: its splash colour, no picture', 'apps/tinkle-tones', { color: '#004d40' }],
   ])('shows %s', (_, folder, look) => {

@@ -28,14 +28,17 @@ const customPage = config.activities.find((e) => e.activity.path === CUSTOM_PAGE
 const MAGIC: [RegExp, number[]][] = [
   [/\.png$/i, [0x89, 0x50, 0x4e, 0x47]],
   [/\.jpe?g$/i, [0xff, 0xd8, 0xff]],
+  [/\.webp$/i, [0x52, 0x49, 0x46, 0x46]], // RIFF, then WEBP at byte 8
   [/\.mp3$/i, [0x49, 0x44, 0x33]], // every track starts with its ID3v2 tag
 ];
 const startsWith = (data: Uint8Array, magic: number[]) => magic.every((b, i) => data[i] === b);
 
-/** Width and height from a PNG header or a JPEG frame marker. */
+/** Width and height from a PNG header, a lossy WebP frame header or a JPEG frame marker. */
 function imageSize(data: Buffer): [number, number] {
   if (startsWith(data, [0x89, 0x50, 0x4e, 0x47]))
     return [data.readUInt32BE(16), data.readUInt32BE(20)];
+  if (data.toString('latin1', 8, 16) === 'WEBPVP8 ')
+    return [data.readUInt16LE(26) & 0x3fff, data.readUInt16LE(28) & 0x3fff];
   let at = 2;
   while (at + 9 < data.length) {
     const marker = data[at + 1] ?? 0;
@@ -53,7 +56,7 @@ describe('packaged assets named by the app', () => {
       expect.arrayContaining([
         ...TRACKS.map((t) => t.path),
         customPage.htmlPath,
-        'downloaded_assets/file_1633948089388.png',
+        'downloaded_assets/file_1633948089388.webp',
       ]),
     );
   });
@@ -87,7 +90,7 @@ describe('packaged assets named by the app', () => {
     else expect(data.toString('utf8', 0, 15).toLowerCase()).toBe('<!doctype html>');
   });
 
-  it.each(needed.filter((p) => /\.(png|jpe?g)$/i.test(p)))('%s is sized for a phone', (p) => {
+  it.each(needed.filter((p) => /\.(png|jpe?g|webp)$/i.test(p)))('%s is sized for a phone', (p) => {
     const [width, height] = imageSize(bytes(p));
     expect(Math.max(width, height)).toBeLessThanOrEqual(1080);
     expect(Math.min(width, height)).toBeGreaterThanOrEqual(256);

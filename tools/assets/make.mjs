@@ -19,7 +19,7 @@ import { runnerImport } from 'vite';
 import * as art from './lib/art.mjs';
 import { renderTrack } from './lib/audio.mjs';
 import { id3Tag } from './lib/id3.mjs';
-import { openRenderer, toJpeg, toPng } from './lib/raster.mjs';
+import { openRenderer, toJpeg, toPng, toWebp } from './lib/raster.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
@@ -122,6 +122,7 @@ function compress(png, assetPath) {
   const name = basename(assetPath).replace(/\.\w+$/, '');
   if (/\.png$/i.test(assetPath)) return toPng(png, work, name);
   if (/\.jpe?g$/i.test(assetPath)) return toJpeg(png, work, name);
+  if (/\.webp$/i.test(assetPath)) return toWebp(png, work, name);
   throw new Error(`no image format for ${assetPath}`);
 }
 

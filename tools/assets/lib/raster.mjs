@@ -57,6 +57,15 @@ export function toJpeg(png, work, name) {
   return readFileSync(target);
 }
 
+/** Lossy WebP at quality 85: a full-screen picture of gradients at a third of the palette PNG. */
+export function toWebp(png, work, name) {
+  const source = join(work, `${name}.src.png`);
+  const target = join(work, `${name}.webp`);
+  writeFileSync(source, png);
+  run('convert', [source, '-strip', '-quality', '85', '-define', 'webp:method=6', target]);
+  return readFileSync(target);
+}
+
 /** Palette PNG (pngquant, dithered) recompressed by optipng. */
 export function toPng(png, work, name) {
   const source = join(work, `${name}.src.png`);
