@@ -44,7 +44,8 @@ async function board(page: Page) {
 test('splash, its own dashboard in its own colours and fonts, no ads', async ({ page }) => {
   const errors = watchErrors(page);
   await board(page);
-  const header = page.locator('header').last();
+  // The board's own header: the player it opens may already be built, hidden, after it.
+  const header = topRoute(page).locator('header');
   await expect(header).toHaveCSS('background-color', 'rgb(0, 105, 92)');
   await expect(page.getByRole('heading', { name: 'Chime Board' }).locator('span')).toHaveCSS(
     'font-family',
