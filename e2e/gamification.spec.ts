@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { startGamificationHarness, type HarnessServer } from './gamification-harness/server';
 import { startPromoServer, type PromoServer } from './gamification-harness/promoServer';
 import { expectAccessible } from './support/axe';
+import { BANNER_JSON } from '../src/gamification/serverConfigs.testing';
 
 test.describe.configure({ mode: 'serial' });
 
@@ -19,22 +20,11 @@ test.afterAll(async () => {
   await Promise.all([harness?.close(), promo?.close()]);
 });
 
+// The shared valid banner, with the longer text these layouts were measured with.
 const banner = (paths: string[], url = `${promo.origin}/promo`) => ({
-  type: 'banner',
-  isEnabled: true,
+  ...BANNER_JSON,
   activityPaths: paths,
-  title: 'Win a week of sounds',
   text: 'Spin the wheel every day and unlock new sound packs.',
-  buttonText: 'Play now',
-  titleColor: '2773FF',
-  textColor: '000000',
-  themeColor: 'FFFFFF',
-  buttonColor: '00C64F',
-  buttonTextColor: 'FFFFFF',
-  titleFonts: 'Roboto',
-  titleSize: 18,
-  textFonts: 'Roboto',
-  textSize: 14,
   url,
 });
 

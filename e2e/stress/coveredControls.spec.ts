@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startGamificationHarness, type HarnessServer } from '../gamification-harness/server';
 import { startPromoServer, type PromoServer } from '../gamification-harness/promoServer';
+import { BANNER_JSON } from '../../src/gamification/serverConfigs.testing';
 
 // Hostile banner configurations from a real gamification server on 127.0.0.1, drawn over the
 // player: the card stays above the controls, and a tap on each control reaches it.
@@ -20,27 +21,15 @@ test.afterAll(async () => {
   await Promise.all([harness?.close(), promo?.close()]);
 });
 
+// The shared valid banner, with the longer text these layouts were measured with.
 const ordinary = {
-  type: 'banner',
-  isEnabled: true,
+  ...BANNER_JSON,
   activityPaths: [PLAYER],
-  title: 'Win a week of sounds',
   text: 'Spin the wheel every day and unlock new sound packs.',
-  buttonText: 'Play now',
-  titleColor: '2773FF',
-  textColor: '000000',
-  themeColor: 'FFFFFF',
-  buttonColor: '00C64F',
-  buttonTextColor: 'FFFFFF',
-  titleFonts: 'Roboto',
-  titleSize: 18,
-  textFonts: 'Roboto',
-  textSize: 14,
-  url: 'https://promo.example/page',
 };
 
 const words = (n: number) => Array.from({ length: n }, (_, i) => `word${i}`).join(' ');
-const HOSTILE: [string, Partial<typeof ordinary>][] = [
+const HOSTILE: [string, Partial<Record<keyof typeof ordinary, unknown>>][] = [
   [
     'alpha-00 colours and 10,000-character texts',
     {
