@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
 import { readdirSync, statSync } from 'node:fs';
-import './player-screen-helpers';
+import { recordPlayedElements } from './support/playedElements';
 
 // The built app on a server of its own, so the network really goes away: the server closes.
 const PORT = Number(process.env.E2E_PORT ?? 4710) + 1;
@@ -40,15 +40,7 @@ test.afterEach(async () => {
 
 /** First visit: waits until the service worker has cached everything and controls the page. */
 async function firstVisit(page: Page) {
-  await page.addInitScript(() => {
-    const played: HTMLMediaElement[] = [];
-    window.playedElements = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!played.includes(this)) played.push(this);
-      return play.call(this);
-    };
-  });
+  await recordPlayedElements(page);
   await page.goto('./');
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;

@@ -1,15 +1,9 @@
 // Shared steps of the player screen's browser tests: the real app, opened the way a person does.
 import { expect, type Page } from '@playwright/test';
 import { readdirSync } from 'node:fs';
+import { recordPlayedElements } from './support/playedElements';
 
 export const PLAYER = '/audioplayer_1631104006_a16f3a879f';
-
-declare global {
-  interface Window {
-    /** Every media element asked to play, in order. */
-    playedElements?: HTMLMediaElement[];
-  }
-}
 
 export interface ElementState {
   readonly src: string;
@@ -26,15 +20,7 @@ export async function openPlayer(page: Page): Promise<string[]> {
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text());
   });
-  await page.addInitScript(() => {
-    const played: HTMLMediaElement[] = [];
-    window.playedElements = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!played.includes(this)) played.push(this);
-      return play.call(this);
-    };
-  });
+  await recordPlayedElements(page);
   await page.goto('./');
   await page.getByRole('button', { name: 'cover' }).click();
   await page.getByRole('button', { name: /^Chortlewave/ }).click();

@@ -1,11 +1,6 @@
 // The sample app (apps/tinkle-tones), built from its own configuration file: its first journeys.
 import { expect, test, type Page } from '@playwright/test';
-
-declare global {
-  interface Window {
-    playedElements?: HTMLMediaElement[];
-  }
-}
+import { recordPlayedElements } from '../support/playedElements';
 
 const BOARD = '/dashboard_1700000200_5a5a5a5a02';
 const PLAYER = '/audioplayer_1700000300_5a5a5a5a03';
@@ -24,15 +19,7 @@ function watchErrors(page: Page) {
 }
 
 async function board(page: Page) {
-  await page.addInitScript(() => {
-    const played: HTMLMediaElement[] = [];
-    window.playedElements = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!played.includes(this)) played.push(this);
-      return play.call(this);
-    };
-  });
+  await recordPlayedElements(page);
   await page.goto('./');
   await expect(page).toHaveTitle('Tinkle Tones');
   await shot(page, 'tinkle-splash');
