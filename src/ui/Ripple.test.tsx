@@ -1,6 +1,6 @@
 import { fireEvent, render } from '@testing-library/react';
 import { useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useRipple } from './Ripple';
 
 const px = (length: string) => Number.parseFloat(length);
@@ -53,5 +53,17 @@ describe('useRipple', () => {
     expect(centres()).toEqual([2, 3, 4]);
     fireEvent.animationEnd(layer.firstElementChild!);
     expect(centres()).toEqual([3, 4]);
+  });
+
+  afterEach(() => vi.useRealTimers());
+
+  it('drops a wave whose animation never reports its end (its page was hidden mid-wave)', () => {
+    vi.useFakeTimers();
+    const { button, layer } = setUp();
+    fireEvent.pointerDown(button, { clientX: 30, clientY: 30 });
+    vi.advanceTimersByTime(400);
+    expect(layer.childElementCount).toBe(1);
+    vi.advanceTimersByTime(200);
+    expect(layer.childElementCount).toBe(0);
   });
 });

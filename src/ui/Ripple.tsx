@@ -3,6 +3,7 @@ import './ripple.css';
 
 // More waves than this at once are dropped, oldest first (a fast drummer's taps).
 const MAX_WAVES = 3;
+const WAVE_MS = 450;
 
 /**
  * The touch ripple: a wave grows from the press point over the element. Put it inside a
@@ -29,9 +30,13 @@ export function useRipple(color = 'rgba(255, 255, 255, 0.6)') {
         height: `${radius * 2}px`,
         borderRadius: '50%',
         background: color,
-        animation: 'cw-ripple 450ms ease-out forwards',
+        animation: `cw-ripple ${WAVE_MS}ms ease-out forwards`,
       });
-      wave.addEventListener('animationend', () => wave.remove(), { once: true });
+      const remove = () => wave.remove();
+      wave.addEventListener('animationend', remove, { once: true });
+      // A tap that opens another page hides this one mid-wave. A hidden page gets no style
+      // updates, so its animations never end and the browser keeps drawing frames for them.
+      setTimeout(remove, WAVE_MS + 50);
       layer.append(wave);
     },
     [color],
