@@ -150,14 +150,17 @@ export function instrument({ texts, tapPoint, picture }) {
     channel.port1.onmessage = () => then(performance.now());
     channel.port2.postMessage(0);
   };
+  // Visibility first: it needs style only, and it is false inside a subtree the page keeps
+  // unrendered (`content-visibility: hidden`), whose boxes the client rects would have the
+  // browser lay out on every check.
   const shown = (el) =>
     el.isConnected &&
-    el.getClientRects().length > 0 &&
     el.checkVisibility({
       opacityProperty: true,
       visibilityProperty: true,
       contentVisibilityAuto: true,
-    });
+    }) &&
+    el.getClientRects().length > 0;
   // The checks run just after the frame is drawn, when layout is clean, so they add no
   // style or layout work of their own to the page's frames.
   function frame(at) {
