@@ -9,6 +9,7 @@ import { pageBridgeScript } from './src/platform/webview/bridgeMessages.ts';
 import { outputFolder, withIntegrity } from './tools/offlineIntegrity.mjs';
 import { appHeadPlugin } from './tools/appHead.mjs';
 import { compileHintsPlugin } from './tools/compileHints.mjs';
+import { startPreloadsPlugin } from './tools/startPreloads.mjs';
 import { dropDsnSecret } from './tools/dsnSecret.mjs';
 import { appDocumentOrExit, appPlugin, bootLook } from './tools/app/plugin.ts';
 import { appFolder } from './tools/app/selection.ts';
@@ -68,6 +69,7 @@ export default defineConfig(({ mode }) => {
       output.plugin,
       // The player and its sound engine are loaded while the SoundBoard idles; a tap then runs them.
       compileHintsPlugin({ eager: ['PlayerScreen', 'engineFactory'] }),
+      startPreloadsPlugin({ packages: ['@capacitor/preferences', '@capacitor/app'] }),
       offline(document),
     ],
     resolve: { alias: REACT_RUNTIME },
