@@ -15,10 +15,11 @@ import type { ScreenProps } from '../navigation/screenProps';
 import { useBuiltAhead, useIsTopRoute, useNavigator } from '../navigation/NavigatorView';
 import { muiLook } from '../navigation/popup';
 import { preloadMatcher } from '../navigation/search/deferredMatcher';
+import { preloadSearchResults } from '../navigation/search/searchResultsSlot';
 import ScrollingDashboard from './ScrollingDashboard';
 import { TileGrid } from './TileGrid';
 import { useTileCommand } from './useTileCommand';
-import { afterPaint } from '../ui/afterPaint';
+import { afterPaint, afterPaintSteps } from '../ui/afterPaint';
 
 const IDLE = { idle: true };
 
@@ -78,27 +79,34 @@ function DashboardWarmup({ tiles }: { tiles: readonly DashboardButton[] }) {
   // Once this screen has painted and the page is idle, fetch the code of the screens its tiles
   // open (and the header layout, and the icon faces), so a tap paints the next screen at once
   // while the first screen's load stays small.
-  useEffect(
-    () =>
-      ahead
-        ? undefined
-        : afterPaint(() => {
-            // The toolkit's theme, for the first menu or search results opened from here.
-            void muiLook.preload().catch(reportError);
-            void preloadMatcher().catch(reportError);
-            const targets = new Set(
-              tiles.flatMap((tile) => (tile.kind === 'ActivityButton' ? [tile.target.path] : [])),
-            );
-            for (const path of targets) void preloadScreen(path).catch(reportError);
-            // A dashboard this one opens has its tile pictures fetched and decoded now, so its
-            // first frame after the tap does not wait for them.
-            for (const entry of config.activities)
-              if (entry.kind === 'DashboardEntry' && targets.has(entry.activity.path))
-                for (const tile of store.tiles.tilesOf(entry.activity)) warmPicture(tile.image);
-            preloadIconFonts();
-          }, IDLE),
-    [tiles, preloadScreen, reportError, config, store, ahead],
-  );
+  useEffect(() => {
+    if (ahead) return undefined;
+    const targets = new Set(
+      tiles.flatMap((tile) => (tile.kind === 'ActivityButton' ? [tile.target.path] : [])),
+    );
+    // One step per idle period: a tap that comes meanwhile waits for one step at most.
+    return afterPaintSteps(
+      [
+        // First: a screen with a header built ahead of its tap then finds this code loaded.
+        () => void preloadSearchResults().catch(reportError),
+        // The toolkit's theme, for the first menu or search results opened from here.
+        () => void muiLook.preload().catch(reportError),
+        () => void preloadMatcher().catch(reportError),
+        () => {
+          for (const path of targets) void preloadScreen(path).catch(reportError);
+        },
+        // A dashboard this one opens has its tile pictures fetched and decoded now, so its
+        // first frame after the tap does not wait for them.
+        () => {
+          for (const entry of config.activities)
+            if (entry.kind === 'DashboardEntry' && targets.has(entry.activity.path))
+              for (const tile of store.tiles.tilesOf(entry.activity)) warmPicture(tile.image);
+        },
+        () => preloadIconFonts(),
+      ],
+      IDLE,
+    );
+  }, [tiles, preloadScreen, reportError, config, store, ahead]);
   // Whenever this screen is on top and idle, the first tile's screen is built hidden, so its
   // tap only reveals it.
   const onTop = useIsTopRoute();

@@ -21,3 +21,34 @@ export function afterPaint(run: () => void, { idle = false } = {}): () => void {
     if (idleHandle !== undefined) cancelIdleCallback(idleHandle);
   };
 }
+
+const later = (run: () => void, idle: boolean): (() => void) => {
+  if (idle && typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+};
+
+/**
+ * Runs `steps` in order once the next frame has been painted, each in a task of its own (with
+ * `idle`, each in an idle period of its own), so that no one long task holds up a tap. A step
+ * that throws does not stop the ones after it. Returns the cancel of the steps not yet run.
+ */
+export function afterPaintSteps(steps: readonly (() => void)[], { idle = false } = {}): () => void {
+  let cancelled = false;
+  let cancel = () => {};
+  const run = (index: number) => {
+    try {
+      steps[index]?.();
+    } finally {
+      if (!cancelled && index + 1 < steps.length) cancel = later(() => run(index + 1), idle);
+    }
+  };
+  if (steps.length > 0) cancel = afterPaint(() => run(0), { idle });
+  return () => {
+    cancelled = true;
+    cancel();
+  };
+}

@@ -2,7 +2,21 @@ import { Suspense, lazy } from 'react';
 import type { FrameSlots } from '../frame/frameSlots';
 
 // The results view loads with the first screen that has a header, not with the app.
-const SearchResults = lazy(() => import('./SearchResults'));
+let loading: Promise<typeof import('./SearchResults')> | undefined;
+const load = () =>
+  (loading ??= import('./SearchResults').catch((error: unknown) => {
+    loading = undefined;
+    throw error;
+  }));
+const SearchResults = lazy(load);
+
+/**
+ * Fetches the results view's code now (a screen that has a header, built while the page idles,
+ * then finds it loaded).
+ */
+export function preloadSearchResults(): Promise<unknown> {
+  return load();
+}
 
 export const searchResultsSlot: NonNullable<FrameSlots['searchResults']> = (model, layout) => (
   <Suspense fallback={null}>
