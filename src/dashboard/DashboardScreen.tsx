@@ -87,7 +87,7 @@ function DashboardWarmup({ tiles }: { tiles: readonly DashboardButton[] }) {
     // One step per idle period: a tap that comes meanwhile waits for one step at most.
     return afterPaintSteps(
       [
-        // First: a screen with a header built ahead of its tap then finds this code loaded.
+        // The search results' code: their slot never fetches it while it renders.
         () => void preloadSearchResults().catch(reportError),
         // The toolkit's theme, for the first menu or search results opened from here.
         () => void muiLook.preload().catch(reportError),
