@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CUSTOM_PAGE_PATH, SOUND_BOARD_PATH } from '../../core/config/defaultApp.testing';
 import { baseConfig, renderApp } from '../../app/testApp.testing';
@@ -16,8 +16,11 @@ async function openPrivacyPage() {
   app.platform.files.assets.set(INFO, new Uint8Array([60]));
   fireEvent.click(await screen.findByRole('button', { name: /Privacy Policy/ }));
   await screen.findByRole('region', { name: 'Web view page' });
-  await act(settle);
   const views = app.platform.webView.views;
+  // The view is made in an effect, which runs after the frame: on a loaded machine that frame
+  // can come after one task's wait.
+  await waitFor(() => expect(views.some((v) => !v.disposed)).toBe(true));
+  await act(settle);
   const top = () => views.filter((v) => !v.disposed).at(-1)!;
   const link = async (href: string) => {
     act(() => void top().navigate(href));
