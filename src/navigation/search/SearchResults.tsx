@@ -5,9 +5,7 @@ import {
   useEffect,
   useRef,
   useState,
-  type CSSProperties,
   type MouseEvent,
-  type ReactNode,
   type RefObject,
 } from 'react';
 import { useNavigateToActivity, useReportError } from '../appContext';
@@ -20,13 +18,16 @@ import { useHolder } from '../../core/state/holder';
 import { useThemeData } from '../../ui/themeData';
 import { MuiLook } from '../muiLook';
 import type { SearchResultsLayout } from '../frame/frameSlots';
-import { HEADER_HEIGHT } from '../frame/headerMetrics';
+import {
+  Centred,
+  NO_MATCHES_TEXT,
+  SEARCH_FAILED_TEXT,
+  SearchMessage,
+  resultsArea,
+} from './searchMessage';
 import type { SearchModel, SearchState } from './searchModel';
 import './searchResults.css';
 import { resultTitle } from './titleText';
-
-export const SEARCH_FAILED_TEXT = 'Error retrieving search data';
-export const NO_MATCHES_TEXT = 'No matches found';
 
 const ROW = 'cw-search-row';
 /** Rows drawn at first, and added each time the end of the list comes near. */
@@ -66,18 +67,12 @@ function Results({ model, layout }: SearchResultsProps) {
   const content = useRef<HTMLDivElement>(null);
   useBounce(viewport, content);
 
-  const area: CSSProperties =
-    layout === 'fill'
-      ? { height: '100%', overflowY: 'auto', overscrollBehavior: 'none' }
-      : // The dashboard's scroll view is a size container; the header sits above the results.
-        { minHeight: `calc(100cqh - ${HEADER_HEIGHT}px - env(safe-area-inset-top))` };
-
   return (
     <div
       ref={layout === 'fill' ? viewport : undefined}
       data-testid="search-results"
       onClick={dropFocus}
-      style={{ ...area, display: 'flex', flexDirection: 'column' }}
+      style={{ ...resultsArea(layout), display: 'flex', flexDirection: 'column' }}
     >
       <div
         ref={layout === 'fill' ? content : undefined}
@@ -89,34 +84,9 @@ function Results({ model, layout }: SearchResultsProps) {
   );
 }
 
-function Centred({ children }: { children: ReactNode }) {
-  return (
-    <div
-      style={{
-        flex: '1 0 auto',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        textAlign: 'center',
-        padding: 16,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 function ResultsBody({ state, layout }: { state: SearchState; layout: SearchResultsLayout }) {
   const theme = useThemeData();
-  const reportError = useReportError();
-  const message = (text: string) => (
-    <Centred>
-      <StyledText spec={theme.textTheme.titleSmall} onFontError={reportError}>
-        {text}
-      </StyledText>
-    </Centred>
-  );
-  if (state.kind === 'failed') return message(SEARCH_FAILED_TEXT);
+  if (state.kind === 'failed') return <SearchMessage text={SEARCH_FAILED_TEXT} />;
   const loading = state.kind === 'searching';
   if (loading && state.results.length === 0) {
     return (
@@ -125,7 +95,8 @@ function ResultsBody({ state, layout }: { state: SearchState; layout: SearchResu
       </Centred>
     );
   }
-  if (state.kind === 'results' && state.results.length === 0) return message(NO_MATCHES_TEXT);
+  if (state.kind === 'results' && state.results.length === 0)
+    return <SearchMessage text={NO_MATCHES_TEXT} />;
   return <ResultList results={state.results} loading={loading} layout={layout} />;
 }
 

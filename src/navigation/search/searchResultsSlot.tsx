@@ -3,6 +3,7 @@ import { LazyModule } from '../../core/state/lazyModule';
 import { useHolder } from '../../core/state/holder';
 import { useReportError } from '../appContext';
 import { isIdle, type SearchModel } from './searchModel';
+import { SEARCH_FAILED_TEXT, SearchMessage, resultsArea } from './searchMessage';
 import type { FrameSlots, SearchResultsLayout } from '../frame/frameSlots';
 
 // The results view's code is not in the entry: it comes while a screen with a header idles.
@@ -13,24 +14,52 @@ export function preloadSearchResults(): Promise<unknown> {
   return results.preload();
 }
 
+type ResultsCode = LazyModule<typeof import('./SearchResults')>;
+
+interface ResultsProps {
+  readonly code: ResultsCode;
+  readonly model: SearchModel;
+  readonly layout: SearchResultsLayout;
+}
+
 /**
  * The results once their code is here. Rendering never starts the fetch: the loader puts a
  * preload link into the page per chunk, tens of ms at phone speed, which would land in the
  * tap that first draws a screen with a header. The page's idle warm-up fetches it, or the
- * first search typed before that.
+ * search typed before that; a fetch that failed is tried again at the next keystroke.
  */
-function LoadedResults({ model, layout }: { model: SearchModel; layout: SearchResultsLayout }) {
+function LoadedResults({ code, model, layout }: ResultsProps) {
   const reportError = useReportError();
-  const state = useHolder(results.state);
+  const state = useHolder(code.state);
   const searching = !useHolder(model.state, isIdle);
   useEffect(() => {
-    if (searching) void results.preload().catch(reportError);
-  }, [searching, reportError]);
-  if (state.status !== 'loaded') return null;
-  const SearchResults = state.value.default;
-  return <SearchResults model={model} layout={layout} />;
+    let reported = false;
+    const fetch = () => {
+      if (isIdle(model.state.value) || code.state.value.status === 'loaded') return;
+      code.preload().catch((error: unknown) => {
+        // Once per screen: a phone offline would otherwise report every keystroke.
+        if (!reported) reportError(error);
+        reported = true;
+      });
+    };
+    fetch();
+    return model.state.subscribe(fetch);
+  }, [code, model, reportError]);
+  if (state.status === 'loaded') {
+    const SearchResults = state.value.default;
+    return <SearchResults model={model} layout={layout} />;
+  }
+  if (state.status !== 'failed' || !searching) return null;
+  return (
+    <div style={{ ...resultsArea(layout), display: 'flex', flexDirection: 'column' }}>
+      <SearchMessage text={SEARCH_FAILED_TEXT} />
+    </div>
+  );
 }
 
-export const searchResultsSlot: NonNullable<FrameSlots['searchResults']> = (model, layout) => (
-  <LoadedResults model={model} layout={layout} />
-);
+/** The slot drawing the results of `code`. */
+export function resultsSlot(code: ResultsCode): NonNullable<FrameSlots['searchResults']> {
+  return (model, layout) => <LoadedResults code={code} model={model} layout={layout} />;
+}
+
+export const searchResultsSlot = resultsSlot(results);
