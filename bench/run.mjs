@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { findChromium, CHROMIUM_HELP } from '../tools/chromium.mjs';
 import { launch } from './lib/browser.mjs';
 import { heapRoundTrips } from './lib/heap.mjs';
-import { TAP_AT_MS, journey, lateTapJourney } from './lib/journey.mjs';
+import { HOLD_MS, TAP_AT_MS, journey, lateTapJourney } from './lib/journey.mjs';
 import { lighthouseScores } from './lib/lighthouse.mjs';
 import { NOT_AVAILABLE, buildWithActivities, searchInBrowser } from './lib/search.mjs';
 import { summarise } from './lib/profile.mjs';
@@ -189,7 +189,12 @@ function searchRows(results) {
 
 const server = await serve(PORT, DIST);
 const browser = await launch(executablePath);
-const results = { date: new Date().toISOString(), rounds: ROUNDS, cpuSlowdown: 4 };
+const results = {
+  date: new Date().toISOString(),
+  rounds: ROUNDS,
+  cpuSlowdown: 4,
+  holdMs: HOLD_MS,
+};
 const rows = [];
 try {
   const { app, base } = await journeys(browser, server);
@@ -210,20 +215,24 @@ try {
       range: ratios(key),
       note,
     });
+  // Taps on a settled page are held as a finger holds them, and timed from the release.
+  const released = HOLD_MS > 0 ? ` (held ${HOLD_MS} ms, from the release)` : '';
   rows.push(
     figure('splash picture painted', 'picture', { ratio: 1.5 }),
     figure('splash tappable (its handler mounted)', 'tappable', { ratio: 1.5 }),
     figure(`tap at ${TAP_AT_MS} ms -> SoundBoard painted, from navigation start`, 'boardPainted', {
       ratio: 1.5,
     }),
-    figure('late tap (splash looks ready) -> SoundBoard painted', 'lateTap', { ratio: 1.5 }),
-    figure('SoundBoard tile tap -> player painted ("Chortlewave 1")', 'tileToPlayer', {
+    figure(`late tap (splash looks ready)${released} -> SoundBoard painted`, 'lateTap', {
       ratio: 1.5,
     }),
-    figure('play tap -> audio "playing" (the event\'s own time)', 'playToPlaying', {
+    figure(`SoundBoard tile tap${released} -> player painted ("Chortlewave 1")`, 'tileToPlayer', {
       ratio: 1.5,
     }),
-    figure('play tap -> "playing" heard by its listener', 'playToPlayingHeard', null),
+    figure(`play tap${released} -> audio "playing" (the event's own time)`, 'playToPlaying', {
+      ratio: 1.5,
+    }),
+    figure(`play tap${released} -> "playing" heard by its listener`, 'playToPlayingHeard', null),
   );
   const audio = app.find((r) => r.audio)?.audio;
   if (audio)

@@ -86,14 +86,22 @@ class Reports {
 export const reportsOf = (page) => REPORTS.get(page);
 
 /**
- * A finger's tap at (x, y): press and release are both sent before either is handled, as a
- * real tap queues both while the page is busy (awaiting the press first would hold the
- * release back until the page had time for the press).
+ * A finger's tap at (x, y). With `hold` 0, press and release are both sent before either is
+ * handled, as a real tap queues both while the page is busy (awaiting the press first would
+ * hold the release back until the page had time for the press). With `hold`, the release is
+ * sent that many ms after the press was, whatever the page is doing: a finger lifts on its own
+ * time, and the page handles the press while it is down.
  */
-export async function tap(cdp, { x, y }) {
+export async function tap(cdp, { x, y }, { hold = 0 } = {}) {
   const event = { x, y, button: 'left', clickCount: 1, pointerType: 'mouse' };
+  const press = cdp.send('Input.dispatchMouseEvent', {
+    type: 'mousePressed',
+    ...event,
+    buttons: 1,
+  });
+  if (hold > 0) await new Promise((resolve) => setTimeout(resolve, hold));
   await Promise.all([
-    cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...event, buttons: 1 }),
+    press,
     cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...event, buttons: 0 }),
   ]);
 }

@@ -21,6 +21,7 @@ export function instrument({ texts, tapPoint, picture }) {
     handlerAt: null,
     handlerText: null,
     pointerdowns: [],
+    pointerups: [],
     keydowns: [],
     playing: [],
     playingHeard: [],
@@ -44,13 +45,31 @@ export function instrument({ texts, tapPoint, picture }) {
     loop();
   };
 
+  // The driver taps once the picture is on screen, told by the frame that draws it (its
+  // presentation follows within a few tens of ms, for both pages alike): Element Timing's own
+  // report waits behind whatever the page has queued, and a finger does not.
+  let announced = false;
+  function announcePicture() {
+    if (announced) return;
+    announced = true;
+    bench.pictureAnnounced = performance.now();
+    window.__benchPictureShown?.();
+  }
+  // In a frame, before its paint: the picture is loaded and an element that draws it is there.
+  function pictureInFrame() {
+    if (announced) return false;
+    if (!performance.getEntriesByType('resource').some((e) => e.name.includes(picture)))
+      return false;
+    return document.querySelector('[elementtiming]:not([elementtiming^="bench:"])') !== null;
+  }
+
   // Element Timing, not Largest Contentful Paint: a picture filling the viewport counts as a
   // background there and is never reported.
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       const at = entry.renderTime || entry.loadTime;
       if (entry.url && entry.url.includes(picture)) {
-        if (bench.picture === null) window.__benchPictureShown?.();
+        announcePicture();
         if (bench.picture === null || at < bench.picture) bench.picture = at;
         continue;
       }
@@ -164,6 +183,8 @@ export function instrument({ texts, tapPoint, picture }) {
   // The checks run just after the frame is drawn, when layout is clean, so they add no
   // style or layout work of their own to the page's frames.
   function frame(at) {
+    // Told at once: a task after the frame can wait behind the page's queued work too.
+    if (pictureInFrame()) announcePicture();
     afterFrame((end) => {
       looping = false;
       if (bench.handlerAt === null) hitTest(at);
@@ -179,7 +200,7 @@ export function instrument({ texts, tapPoint, picture }) {
   }
   function loop() {
     if (looping) return;
-    if (bench.handlerAt !== null && tagged.size === 0 && pending.size === 0) return;
+    if (bench.handlerAt !== null && announced && tagged.size === 0 && pending.size === 0) return;
     looping = true;
     requestAnimationFrame(frame);
   }
@@ -187,6 +208,7 @@ export function instrument({ texts, tapPoint, picture }) {
 
   const note = (list) => (event) => list.push(event.timeStamp);
   addEventListener('pointerdown', note(bench.pointerdowns), { capture: true, passive: true });
+  addEventListener('pointerup', note(bench.pointerups), { capture: true, passive: true });
   addEventListener('keydown', note(bench.keydowns), { capture: true, passive: true });
 
   const media = HTMLMediaElement.prototype;

@@ -1,12 +1,17 @@
 // One cold round of what a user does first: open, tap the splash at a fixed moment after
 // navigation start (the same for app and baseline, as a finger does not wait for either),
 // tap the SoundBoard's first tile, press Play. Every time is the page's own clock (ms from
-// navigation start); taps are timed from the input event's timestamp.
+// navigation start); taps are timed from the input event's timestamp. A tap on a page left
+// to settle is a finger's: held HOLD_MS, and timed from the release, where a click acts (both
+// pages act on click; the press's own work falls in the hold, as under a finger).
 import { startProfile, stopProfile } from './profile.mjs';
 import { CENTRE, centreOf, newRound, recorded, reportsOf, settle, tap } from './browser.mjs';
 
 /** When the impatient tap lands, ms after the navigation was asked for. */
 export const TAP_AT_MS = Number(process.env.BENCH_TAP_AT_MS ?? 400);
+/** How long a finger rests on the glass in a tap on a settled page (0: press and release at once). */
+export const HOLD_MS = Number(process.env.BENCH_HOLD_MS ?? 80);
+const FINGER = { hold: HOLD_MS };
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** The texts each screen draws itself (a screen's loading placeholder does not count). */
@@ -114,12 +119,12 @@ export async function journey(browser, url, { profile = false } = {}) {
     step('settled');
     const tile = await centreOf(page.getByRole('button', { name: /^Chortlewave/ }));
     await begin();
-    await tap(cdp, tile);
+    await tap(cdp, tile, FINGER);
     step('tile tapped');
     const player = await paintTime(page, 'playerTitle');
     await end('tile');
     step('player painted');
-    const tileTapAt = await page.evaluate(() => window.__bench.pointerdowns.at(-1));
+    const tileTapAt = await page.evaluate(() => window.__bench.pointerups.at(-1));
     out.tileToPlayer = player - tileTapAt;
 
     await settle(page, inflight);
@@ -128,12 +133,12 @@ export async function journey(browser, url, { profile = false } = {}) {
     const before = await page.evaluate(() => window.__bench.sources.length);
     step('play found');
     await begin();
-    await tap(cdp, play);
+    await tap(cdp, play, FINGER);
     const playing = await reportsOf(page).until(() => reportsOf(page).get('playing', '1'));
     await end('play');
     step('playing');
     const audio = await page.evaluate(() => ({
-      tapAt: window.__bench.pointerdowns.at(-1),
+      tapAt: window.__bench.pointerups.at(-1),
       plays: window.__bench.plays,
       sources: window.__bench.sources,
     }));
@@ -155,7 +160,7 @@ export async function journey(browser, url, { profile = false } = {}) {
 
 /**
  * The late tap: the page is left until the splash looks ready (its picture shown, the page
- * idle and the network quiet), then tapped; tap -> SoundBoard painted.
+ * idle and the network quiet), then tapped by a finger; release -> SoundBoard painted.
  */
 export async function lateTapJourney(browser, url) {
   const { context, page, cdp, inflight, picture } = await newRound(browser, { texts: TEXTS });
@@ -165,10 +170,10 @@ export async function lateTapJourney(browser, url) {
     const shown = await Promise.race([picture, new Promise((r) => setTimeout(r, 15_000, 0))]);
     if (!shown) throw new Error('the splash picture never showed');
     await settle(page, inflight);
-    await tap(cdp, CENTRE);
+    await tap(cdp, CENTRE, FINGER);
     const boardTitle = await paintTime(page, 'boardTitle');
     const boardTile = await paintTime(page, 'boardTile');
-    const tapAt = await page.evaluate(() => window.__bench.pointerdowns.at(-1));
+    const tapAt = await page.evaluate(() => window.__bench.pointerups.at(-1));
     out.lateTap = Math.max(boardTitle, boardTile) - tapAt;
   } catch (error) {
     out.failed = error instanceof Error ? error.message : String(error);
