@@ -112,6 +112,27 @@ test('the SoundBoard shows six full-width tiles in link order with titles and su
   expect((strip?.y ?? 0) + (strip?.height ?? 0)).toBeCloseTo(823, 0);
 });
 
+test('the SoundBoard built behind the splash is laid out but never seen until the tap', async ({
+  page,
+}) => {
+  const errors = await openSplash(page);
+  const ahead = page.locator('.cw-ahead');
+  await expect(ahead.locator('.cw-tile')).toHaveCount(6);
+  const seen = await ahead.evaluate((layer) => ({
+    skipped: getComputedStyle(layer).contentVisibility === 'hidden',
+    // Any element of the page drawn, a cross-fade's shown layer included.
+    drawn: [...layer.querySelectorAll('*')].filter((e) =>
+      e.checkVisibility({ visibilityProperty: true, opacityProperty: true }),
+    ).length,
+    atCentre: document.elementFromPoint(206, 400)?.closest('[data-route-id]') === layer,
+  }));
+  expect(seen).toEqual({ skipped: false, drawn: 0, atCentre: false });
+  await page.mouse.click(206, 400);
+  await expect(topRoute(page)).toHaveAttribute('data-route', SOUND_BOARD);
+  await expect(visiblePage(page).getByText('Chortlewave', { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
 test('a link card hands its URL to the launcher and the screen stays', async ({ page }) => {
   await openSoundBoard(page);
   await visiblePage(page)

@@ -104,9 +104,10 @@ function RouteLayer({ route, hidden, covered, ahead, navigator }: RouteLayerProp
             // Each route its own stacking context: a page's raised header stays below pop-ups.
             isolation: 'isolate',
             visibility: hidden ? 'hidden' : 'visible',
-            // A descendant's own `visibility: visible` (a cross-fade) would show through a merely
-            // hidden layer; skipped content draws nothing and keeps its state and scroll offsets.
-            contentVisibility: hidden ? 'hidden' : undefined,
+            // A covered page's rendering is skipped: it draws nothing and keeps its state and
+            // scroll offsets. A page built ahead is laid out while hidden (nothing in it sets
+            // its own `visibility: visible`), so its push only has to paint it.
+            contentVisibility: hidden && !ahead ? 'hidden' : undefined,
             pointerEvents: route.kind === 'popup' ? 'none' : undefined,
           }}
         >

@@ -14,8 +14,9 @@ function layer(shown: boolean, base: CSSProperties): CSSProperties {
   return {
     ...base,
     opacity: shown ? 1 : 0,
-    // Hidden only once faded out, so both are stacked while the fade runs.
-    visibility: shown ? 'visible' : 'hidden',
+    // Hidden only once faded out, so both are stacked while the fade runs. Shown, it takes
+    // its page's visibility: a page kept hidden hides it too.
+    visibility: shown ? 'inherit' : 'hidden',
     transition: `opacity ${FADE_MS}ms linear, visibility 0s linear ${shown ? 0 : FADE_MS}ms`,
   };
 }
