@@ -38,3 +38,38 @@ test('a tap on the splash picture before the app has started is not lost', async
     '/dashboard_1631103770_52a32dba48',
   );
 });
+
+test('a tap on the splash as soon as it is drawn is drawn at once, not once its effects have run', async ({
+  page,
+}) => {
+  // Taps the splash's control in the first microtask after it is in the document (before any
+  // later task, where React runs a first commit's effects), then counts the pages after the
+  // microtasks the tap's navigation takes, still within that task.
+  await page.addInitScript(() => {
+    const w = window as unknown as { pagesAfterTap?: number };
+    new MutationObserver((_records, observer) => {
+      const cover = [...document.querySelectorAll('button')].find((b) =>
+        b.textContent?.includes('cover'),
+      );
+      if (!cover) return;
+      observer.disconnect();
+      cover.click();
+      let hops = 0;
+      const count = () => {
+        if (++hops < 200) queueMicrotask(count);
+        else w.pagesAfterTap = document.querySelectorAll('.cw-page').length;
+      };
+      queueMicrotask(count);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('./');
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { pagesAfterTap?: number }).pagesAfterTap),
+    )
+    .toBe(2);
+  await expect(page.locator('.cw-page').last()).toHaveAttribute(
+    'data-route',
+    '/dashboard_1631103770_52a32dba48',
+  );
+});

@@ -3,6 +3,7 @@ import {
   memo,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -126,6 +127,12 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     () => navigator.stack,
   );
   const staged = navigator.staged;
+  // A first commit's effects run in a later task, and a tap can land before it: the stack
+  // would not be subscribed to yet, so the tap's push would not be drawn until then. An
+  // update from a layout effect has React run those effects at once, in the commit's task.
+  const [, setMounted] = useState(false);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- the one extra render is the point
+  useLayoutEffect(() => setMounted(true), []);
   const root = useRef<HTMLDivElement>(null);
   const [focus] = useState(() => new FocusKeeper(navigator, document));
   useEffect(() => navigator.subscribe(focus.onStackChange), [navigator, focus]);
