@@ -55,9 +55,10 @@ export function instrument({ texts, tapPoint, picture }) {
     bench.pictureAnnounced = performance.now();
     window.__benchPictureShown?.();
   }
-  // In a frame, before its paint: the picture is loaded and an element that draws it is there.
+  // In a frame, before its paint: the page is parsed (its own scripts have run, so a control
+  // drawn with the picture has its handler), the picture is loaded and an element draws it.
   function pictureInFrame() {
-    if (announced) return false;
+    if (announced || document.readyState === 'loading') return false;
     if (!performance.getEntriesByType('resource').some((e) => e.name.includes(picture)))
       return false;
     return document.querySelector('[elementtiming]:not([elementtiming^="bench:"])') !== null;
