@@ -209,6 +209,19 @@ export function instrument({ texts, tapPoint, picture }) {
 
   const note = (list) => (event) => list.push(event.timeStamp);
   addEventListener('pointerdown', note(bench.pointerdowns), { capture: true, passive: true });
+  // A tap handled before any frame showed its control (the page drew the next screen first)
+  // still counts that control's mount: the browser's own hit test found it, no layout asked.
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (bench.handlerAt !== null || !(event.target instanceof Element)) return;
+      const hit = event.target.closest(CONTROL);
+      if (!hit || !mounted.has(hit)) return;
+      bench.handlerAt = mounted.get(hit);
+      bench.handlerText = hit.textContent.trim().slice(0, 40);
+    },
+    { capture: true, passive: true },
+  );
   addEventListener('pointerup', note(bench.pointerups), { capture: true, passive: true });
   addEventListener('keydown', note(bench.keydowns), { capture: true, passive: true });
 
