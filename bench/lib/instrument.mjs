@@ -52,7 +52,6 @@ export function instrument({ texts, tapPoint, picture }) {
   function announcePicture() {
     if (announced) return;
     announced = true;
-    bench.pictureAnnounced = performance.now();
     window.__benchPictureShown?.();
   }
   // In a frame, before its paint: the page is parsed (its own scripts have run, so a control
@@ -208,17 +207,20 @@ export function instrument({ texts, tapPoint, picture }) {
   loop();
 
   const note = (list) => (event) => list.push(event.timeStamp);
-  addEventListener('pointerdown', note(bench.pointerdowns), { capture: true, passive: true });
   // A tap handled before any frame showed its control (the page drew the next screen first)
   // still counts that control's mount: the browser's own hit test found it, no layout asked.
+  function noteTapTarget(event) {
+    if (bench.handlerAt !== null || !(event.target instanceof Element)) return;
+    const hit = event.target.closest(CONTROL);
+    if (!hit || !mounted.has(hit)) return;
+    bench.handlerAt = mounted.get(hit);
+    bench.handlerText = hit.textContent.trim().slice(0, 40);
+  }
   addEventListener(
     'pointerdown',
     (event) => {
-      if (bench.handlerAt !== null || !(event.target instanceof Element)) return;
-      const hit = event.target.closest(CONTROL);
-      if (!hit || !mounted.has(hit)) return;
-      bench.handlerAt = mounted.get(hit);
-      bench.handlerText = hit.textContent.trim().slice(0, 40);
+      bench.pointerdowns.push(event.timeStamp);
+      noteTapTarget(event);
     },
     { capture: true, passive: true },
   );
