@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import sharp from 'sharp';
 import { appDocumentOrExit, bootLook, byteRange } from './plugin';
+import { tabIcon } from './tabIcon';
 
 describe('byte ranges of packaged files on the dev server', () => {
   it.each<[string | undefined, ReturnType<typeof byteRange>]>([
@@ -28,5 +30,18 @@ describe('the page before the app has started', () => {
     ['the sample: its splash colour, no picture', 'apps/tinkle-tones', { color: '#004d40' }],
   ])('shows %s', (_, folder, look) => {
     expect(bootLook(appDocumentOrExit(folder))).toEqual(look);
+  });
+});
+
+describe("the browser tab's icon", () => {
+  it.each<[string, string, boolean]>([
+    ['the default app', 'apps/chortlewave-hd', true],
+    ['a folder without an icon', 'tools/app', false],
+  ])('of %s', async (_, folder, made) => {
+    const icon = await tabIcon(folder);
+    if (!made) return expect(icon).toBeUndefined();
+    const { format, width, height } = await sharp(icon).metadata();
+    expect({ format, width, height }).toEqual({ format: 'png', width: 48, height: 48 });
+    expect(icon?.length).toBeLessThan(8 * 1024);
   });
 });

@@ -6,6 +6,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppDocument } from '../../src/core/config/document/schema';
 import { DOCUMENT_FILE, faultReport, loadApp } from './selection.ts';
+import { TAB_ICON_FILE, tabIcon } from './tabIcon.ts';
 
 export const DOCUMENT_MODULE = 'virtual:app-document';
 const RESOLVED = `\0${DOCUMENT_MODULE}`;
@@ -44,6 +45,8 @@ const TYPES: Record<string, string> = {
 export function appPlugin(folder: string, document = appDocumentOrExit(folder)): Plugin {
   const boot = bootLook(document);
   let outDir = 'dist';
+  let icon: Promise<Buffer | undefined> | undefined;
+  const iconOnce = () => (icon ??= tabIcon(folder));
   return {
     name: 'app-configuration',
     configResolved(config) {
@@ -76,10 +79,25 @@ export function appPlugin(folder: string, document = appDocumentOrExit(folder)):
         };
       },
     },
+    async generateBundle() {
+      const source = await iconOnce();
+      if (source) this.emitFile({ type: 'asset', fileName: TAB_ICON_FILE, source });
+    },
     // The dev and harness servers answer packaged files from the folder itself.
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = decodeURIComponent((req.url ?? '/').split('?')[0] ?? '/').slice(1);
+        if (path === TAB_ICON_FILE) {
+          iconOnce().then(
+            (source) => {
+              if (!source) return next();
+              res.setHeader('Content-Type', 'image/png');
+              res.end(source);
+            },
+            (error: unknown) => next(error),
+          );
+          return;
+        }
         const target = resolve(folder, path);
         if (
           path === '' ||
