@@ -73,16 +73,30 @@ test('the SoundBoard fetches the code of the screens its tiles open while idle',
 test('a screen whose code cannot be fetched says so, and opens on "Try again"', async ({
   page,
 }) => {
-  let offline = true;
+  // Offline until "Try again" is pressed. The SoundBoard's idle warm-up fetches the player's
+  // code too, and a late step of it would otherwise load the code on its own.
+  await page.addInitScript(() => {
+    addEventListener(
+      'click',
+      (event) => {
+        const button = (event.target as Element).closest('button');
+        if (button?.textContent?.trim() === 'Try again')
+          (window as { retried?: boolean }).retried = true;
+      },
+      true,
+    );
+  });
   await page.route(
     (url) => /\/static\/PlayerScreen/.test(url.pathname),
-    (route) => (offline ? route.abort('internetdisconnected') : route.continue()),
+    async (route) =>
+      (await page.evaluate(() => (window as { retried?: boolean }).retried === true))
+        ? route.continue()
+        : route.abort('internetdisconnected'),
   );
   await page.goto('./');
   await page.getByRole('button', { name: 'cover' }).click();
   await page.getByRole('button', { name: /^Chortlewave/ }).click();
   await expect(page.getByRole('alert')).toContainText('could not be loaded');
-  offline = false;
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
 });
