@@ -127,9 +127,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
     () => navigator.stack,
   );
   const staged = navigator.staged;
-  // A first commit's effects run in a later task, and a tap can land before it: the stack
-  // would not be subscribed to yet, so the tap's push would not be drawn until then. An
-  // update from a layout effect has React run those effects at once, in the commit's task.
+  // Effects run after the next frame, and a tap can land before it: the stack would not be
+  // subscribed to yet, so the tap's push would not be drawn until then. The runtime (Preact)
+  // runs a component's pending effects before rendering it again, so an update from a layout
+  // effect has this view's effects run at once, in the commit's task.
   const [, setMounted] = useState(false);
   // eslint-disable-next-line react-hooks/set-state-in-effect -- the one extra render is the point
   useLayoutEffect(() => setMounted(true), []);
