@@ -43,7 +43,7 @@ test('a tap on the splash as soon as it is drawn is drawn at once, not once its 
   page,
 }) => {
   // Taps the splash's control in the first microtask after it is in the document (before any
-  // later task, where React runs a first commit's effects), then counts the pages after the
+  // later task, where a first commit's effects run), then counts the pages after the
   // microtasks the tap's navigation takes, still within that task.
   await page.addInitScript(() => {
     const w = window as unknown as { pagesAfterTap?: number };

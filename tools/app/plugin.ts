@@ -91,7 +91,7 @@ export function appPlugin(folder: string, document = appDocumentOrExit(folder)):
           iconOnce().then(
             (source) => {
               if (!source) return next();
-              res.setHeader('Content-Type', 'image/png');
+              res.setHeader('Content-Type', TYPES['.png']!);
               res.end(source);
             },
             (error: unknown) => next(error),
